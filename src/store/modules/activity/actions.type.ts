@@ -1,0 +1,2 @@
+// The back-end actions of this area come with its screens.
+export {}

@@ -1,0 +1,2 @@
+// This module has no actions.
+export {}

@@ -1,0 +1,15 @@
+export const SET_SHOW_LOGIN_KEYBOARD = 'setShowLoginKeyboard' as const
+export const SET_NAV_MENU_ACTIVE = 'setNavMenuActive' as const
+export const SET_NAV_MENU_ATTENDANCE_CURRENT_PATH = 'setNavMenuAttendanceCurrentPath' as const
+export const SET_NAV_MENU_DOCUMENTARY_CURRENT_PATH = 'setNavMenuDocumentaryCurrentPath' as const
+export const SET_NAV_MENU_MENU_CURRENT_PATH = 'setNavMenuMenuCurrentPath' as const
+export const SET_SHOW_PRELOADER = 'setShowPreloader' as const
+export const SET_SNACKBAR = 'setSnackbar' as const
+export const SET_SNACKBAR_STATE = 'setSnackbarState' as const
+export const SET_LOGIN_PARAMS = 'setLoginParams' as const
+export const RESET_LOGIN_PARAMS = 'resetLoginParams' as const
+export const SET_SESSION_PARAMS = 'setSessionParams' as const
+export const RESET_SESSION_PARAMS = 'resetSessionParams' as const
+export const SET_USER_KC = 'setUserKC' as const
+export const SET_USER_PERMISSIONS = 'setUserPermissions' as const
+export const SET_BACK_BUTTON_EV = 'setBackButtonEv' as const
