@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { Attempts } from './auth/attempts'
+import type { ServerContext } from './context'
+import { openDatabase } from './db/openDatabase'
+import { seedDemo } from './demo/seedDemo'
+import { registerErrorHandling } from './errorHandling'
+import { loggerOptions } from './logging'
+import { silentMailer, type Mailer } from './mail/mailer'
+import { companyRoutes } from './routes/companies'
+import { guardCompanyScope } from './routes/companyScope'
+import { dashboardRoutes } from './routes/dashboard'
+import { passwordRoutes } from './routes/passwords'
+import { signInRoutes } from './routes/signIn'
+import { signOutRoutes } from './routes/signOut'
+import { userInfoRoutes } from './routes/userInfo'
+import type { ServerSettings } from './settings'
+
+const BODY_LIMIT_BYTES = 64 * 1024
+
+export async function buildApp (settings: ServerSettings, mailer: Mailer = silentMailer): Promise<FastifyInstance> {
+  const db = await openDatabase(settings.databaseFile)
+  if (settings.demo) await seedDemo(db, settings)
+  const context: ServerContext = { db, settings, attempts: new Attempts(db, settings.now), mailer }
+
+  const app = Fastify({ logger: loggerOptions(settings), bodyLimit: BODY_LIMIT_BYTES })
+  app.addHook('onClose', async () => { await db.destroy() })
+  registerErrorHandling(app)
+
+  await app.register(async (mob) => {
+    await mob.register(signInRoutes, context)
+    await mob.register(signOutRoutes, context)
+    await mob.register(companyRoutes, context)
+    await mob.register(passwordRoutes, context)
+    await mob.register(async (apiUser) => {
+      guardCompanyScope(apiUser, context)
+      await apiUser.register(userInfoRoutes, context)
+      await apiUser.register(dashboardRoutes, context)
+    }, { prefix: '/api-user' })
+  }, { prefix: '/mob' })
+
+  if (existsSync(settings.staticDir)) {
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', index: 'index.html' })
+  }
+  return app
+}

@@ -1,0 +1,137 @@
+import type { Generated } from 'kysely'
+import type { JustReqType } from '../../contract/attendanceRecords'
+import type { StepType } from '../../contract/documentRecords'
+
+/** Times are milliseconds since the epoch; dates that the app shows are UTC texts "YYYY-MM-DDTHH:mm:ss". */
+
+export interface AccountsTable {
+  id: Generated<number>
+  email: string
+  full_name: string
+  first_name: string
+  password_hash: string
+  password_salt: string
+  created_at: number
+}
+
+export interface CompaniesTable {
+  id: Generated<number>
+  nickname: string
+  nombre: string
+  nombre_fantasia: string
+  country_id: number
+}
+
+export interface MembershipsTable {
+  id: Generated<number>
+  account_id: number
+  company_id: number
+}
+
+export interface MembershipPermissionsTable {
+  membership_id: number
+  code: string
+}
+
+export interface LoginKeysTable {
+  key_hash: string
+  expires_at: number
+  used: number
+}
+
+export interface SessionsTable {
+  id: Generated<number>
+  account_id: number
+  access_token_hash: string
+  refresh_token_hash: string
+  access_expires_at: number
+  refresh_expires_at: number
+  revoked_at: number | null
+  created_at: number
+}
+
+/** Failed sign-ins and password-reset requests, counted per subject within a window. */
+export interface AttemptsTable {
+  id: Generated<number>
+  kind: string
+  subject: string
+  occurred_at: number
+}
+
+export interface EmployeesTable {
+  id: Generated<number>
+  company_id: number
+  first_name: string
+  first_last_name: string
+  complete_name: string
+  identification: string
+}
+
+export type DecisionStatus = 'PENDING' | 'ACCEPTED' | 'REJECTED'
+
+export interface AttendanceItemsTable {
+  id: Generated<number>
+  company_id: number
+  employee_id: number
+  type: JustReqType
+  status: DecisionStatus
+  /** When the employee filed it. */
+  date: string
+  init_date: string | null
+  end_date: string | null
+  detail: string
+  /** Delays: the late attendance record and the time to justify. */
+  date_attendance_record: string | null
+  time_justify: string | null
+  /** Incidents: the kind of record concerned, the registered time and a comment. */
+  attendance_record_type: string | null
+  incident_time: string | null
+  comment: string | null
+  decided_by_account_id: number | null
+  decided_at: number | null
+  decision_reason: string | null
+}
+
+export interface DocumentFoldersTable {
+  id: Generated<number>
+  company_id: number
+  name: string
+}
+
+export interface DocumentTypesTable {
+  id: Generated<number>
+  company_id: number
+  name: string
+}
+
+export type DocumentStatus = 'PENDING' | 'APPROVED' | 'REJECTED'
+
+export interface DocumentsTable {
+  id: Generated<number>
+  company_id: number
+  folder_id: number
+  document_type_id: number
+  employee_id: number
+  name: string
+  update_date_local: string
+  step_type: StepType
+  status: DocumentStatus
+  decided_by_account_id: number | null
+  decided_at: number | null
+  decision_comment: string | null
+}
+
+export interface Database {
+  accounts: AccountsTable
+  companies: CompaniesTable
+  memberships: MembershipsTable
+  membership_permissions: MembershipPermissionsTable
+  login_keys: LoginKeysTable
+  sessions: SessionsTable
+  attempts: AttemptsTable
+  employees: EmployeesTable
+  attendance_items: AttendanceItemsTable
+  document_folders: DocumentFoldersTable
+  document_types: DocumentTypesTable
+  documents: DocumentsTable
+}

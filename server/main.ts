@@ -1,0 +1,18 @@
+import { buildApp } from './app'
+import { DEMO_ACCOUNTS } from './demo/demoAccounts'
+import { readSettings } from './settings'
+
+const settings = readSettings(process.env, process.argv.slice(2))
+const app = await buildApp(settings)
+await app.listen({ port: settings.port, host: settings.host })
+
+const lines = [`Tarvelo Mobile at http://${settings.host}:${settings.port}/`]
+if (settings.demo) {
+  lines.push(`Demo accounts (password "${settings.demoPassword}"):`)
+  for (const account of DEMO_ACCOUNTS) lines.push(`  ${account.email}  ${account.description}`)
+}
+process.stdout.write(lines.join('\n') + '\n')
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => { void app.close().then(() => process.exit(0)) })
+}

@@ -1,0 +1,23 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireCompanyMember, type CompanyMember } from '../auth/requestAuth'
+import type { ServerContext } from '../context'
+import { HttpError } from '../httpError'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    companyMember: CompanyMember | null
+  }
+}
+
+/** Every call inside this scope needs a live token and a `company` header naming one of the user's companies. */
+export function guardCompanyScope (scope: FastifyInstance, { db, settings }: ServerContext): void {
+  scope.decorateRequest('companyMember', null)
+  scope.addHook('preHandler', async (request) => {
+    request.companyMember = await requireCompanyMember(db, request, settings.now())
+  })
+}
+
+export function memberOf (request: FastifyRequest): CompanyMember {
+  if (request.companyMember === null) throw new HttpError(401, 'Tu sesión ha expirado')
+  return request.companyMember
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify'
+import { normalizeEmail } from '../auth/accounts'
+import { hashPassword } from '../auth/passwordHash'
+import { requireSession } from '../auth/requestAuth'
+import type { ServerContext } from '../context'
+import { HttpError } from '../httpError'
+
+const TOO_MANY_RESETS = 'Demasiadas solicitudes de restablecimiento. Intenta nuevamente en unos minutos'
+const PASSWORD_LENGTH = 'La nueva contraseña debe tener entre 8 y 20 caracteres'
+const MIN_PASSWORD = 8
+const MAX_PASSWORD = 20
+
+function newPasswordOf (body: unknown): string {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).newPassword : undefined
+  const length = typeof value === 'string' ? [...value].length : 0
+  if (typeof value !== 'string' || length < MIN_PASSWORD || length > MAX_PASSWORD) throw new HttpError(400, PASSWORD_LENGTH)
+  return value
+}
+
+export async function passwordRoutes (app: FastifyInstance, { db, settings, attempts, mailer }: ServerContext): Promise<void> {
+  // The same answer for every identifier, so the call tells nobody which addresses have an account.
+  app.get<{ Params: { identifier: string } }>('/info-employee/reset-password-employee/:identifier', async (request) => {
+    if (await attempts.exceeded('password-reset-address', request.ip, settings.passwordResetsPerAddress)) {
+      throw new HttpError(429, TOO_MANY_RESETS)
+    }
+    await attempts.record('password-reset-address', request.ip)
+    const account = await db.selectFrom('accounts')
+      .select(['email', 'full_name'])
+      .where('email', '=', normalizeEmail(request.params.identifier))
+      .executeTakeFirst()
+    if (account !== undefined) {
+      // Not awaited: a slow mail server must not tell known addresses from unknown ones.
+      mailer.sendPasswordReset({ email: account.email, fullName: account.full_name })
+        .catch((error: unknown) => { request.log.error({ err: error }, 'password reset mail failed') })
+    }
+    return { requested: true }
+  })
+
+  app.put('/api-employee/employee-change-password', async (request) => {
+    const { accountId, sessionId } = await requireSession(db, request, settings.now())
+    const { hash, salt } = await hashPassword(newPasswordOf(request.body))
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('accounts').set({ password_hash: hash, password_salt: salt }).where('id', '=', accountId).execute()
+      // Sessions opened with the old password end; the one that made the change goes on.
+      await trx.updateTable('sessions')
+        .set({ revoked_at: settings.now() })
+        .where('account_id', '=', accountId)
+        .where('id', '!=', sessionId)
+        .where('revoked_at', 'is', null)
+        .execute()
+    })
+    return { changed: true }
+  })
+}

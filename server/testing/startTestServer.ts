@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildApp } from '../app'
+import type { ServerSettings } from '../settings'
+
+export interface TestServer {
+  /** The origin, e.g. "http://127.0.0.1:41234"; the routes are below url + "/mob". */
+  url: string
+  settings: ServerSettings
+  close: () => Promise<void>
+}
+
+/** The real server on a free port, with a fresh database file and the demo data unless told otherwise. */
+export async function startTestServer (overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
+  const settings: ServerSettings = {
+    port: 0,
+    host: '127.0.0.1',
+    databaseFile: join(folder, 'tarvelo.sqlite'),
+    demo: true,
+    demoPassword: 'demo1234',
+    accessTokenTtlSeconds: 8 * 60 * 60,
+    refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
+    loginKeyTtlSeconds: 120,
+    failedSignInsPerAccount: { max: 5, windowSeconds: 15 * 60 },
+    failedSignInsPerAddress: { max: 20, windowSeconds: 15 * 60 },
+    passwordResetsPerAddress: { max: 5, windowSeconds: 15 * 60 },
+    staticDir: join(folder, 'no-static'),
+    logDestination: null,
+    now: () => Date.now(),
+    ...overrides
+  }
+  const app = await buildApp(settings)
+  try {
+    await app.listen({ port: settings.port, host: settings.host })
+  } catch (error) {
+    await app.close()
+    rmSync(folder, { recursive: true, force: true })
+    throw error
+  }
+  const address = app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('the test server has no port')
+  return {
+    url: `http://${settings.host}:${address.port}`,
+    settings,
+    close: async () => {
+      await app.close()
+      rmSync(folder, { recursive: true, force: true })
+    }
+  }
+}
