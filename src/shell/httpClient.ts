@@ -1,0 +1,20 @@
+import axios from 'axios'
+import type { AxiosResponse } from 'axios'
+
+export const REQUEST_TIMEOUT_MS = 30000
+
+// The one client of the app; httpClientPlugin adds the session headers and the failure handling.
+// A time-out must keep the code "ECONNABORTED", which the failure handling looks for.
+export const httpClient = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
+  transitional: { clarifyTimeoutError: false }
+})
+
+/** What a call gives: nothing when the failure handling settled it without an answer. */
+export type ClientAnswer<T = unknown> = AxiosResponse<T> | undefined
+
+/** Throws for a call settled without an answer, so the action's catch turns it into null. */
+export function answerBody<T> (answer: ClientAnswer<T>): T {
+  if (answer === undefined) throw new Error('the call was settled without an answer')
+  return answer.data
+}
