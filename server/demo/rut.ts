@@ -8,5 +8,5 @@ export function formatRut (body: number): string {
   }
   const check = 11 - (sum % 11)
   const digit = check === 11 ? '0' : check === 10 ? 'K' : String(check)
-  return `${body.toLocaleString('de-DE')}-${digit}`
+  return `${String(body).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}-${digit}`
 }

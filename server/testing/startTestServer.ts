@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../app'
+import { silentMailer, type Mailer } from '../mail/mailer'
 import type { ServerSettings } from '../settings'
 
 export interface TestServer {
@@ -12,7 +13,7 @@ export interface TestServer {
 }
 
 /** The real server on a free port, with a fresh database file and the demo data unless told otherwise. */
-export async function startTestServer (overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+export async function startTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
   const settings: ServerSettings = {
     port: 0,
@@ -31,7 +32,7 @@ export async function startTestServer (overrides: Partial<ServerSettings> = {}):
     now: () => Date.now(),
     ...overrides
   }
-  const app = await buildApp(settings)
+  const app = await buildApp(settings, mailer)
   try {
     await app.listen({ port: settings.port, host: settings.host })
   } catch (error) {

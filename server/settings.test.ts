@@ -1,0 +1,56 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { readSettings } from './settings'
+
+describe('readSettings', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-settings-'))
+  afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
+  const databaseEnv = { TARVELO_DB: join(folder, 'nested', 'db.sqlite') }
+
+  it('has the stated defaults and creates the database folder', () => {
+    const settings = readSettings(databaseEnv, [])
+    expect(settings).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      demo: false,
+      demoPassword: 'demo1234',
+      accessTokenTtlSeconds: 8 * 3600,
+      refreshTokenTtlSeconds: 30 * 24 * 3600,
+      loginKeyTtlSeconds: 120,
+      failedSignInsPerAccount: { max: 5, windowSeconds: 900 },
+      failedSignInsPerAddress: { max: 20, windowSeconds: 900 },
+      logDestination: null
+    })
+    expect(existsSync(join(folder, 'nested'))).toBe(true)
+  })
+
+  it.each([
+    ['the --demo flag', {}, ['--demo']],
+    ['TARVELO_DEMO=1', { TARVELO_DEMO: '1' }, []]
+  ])('turns on the demo by %s', (_, env, argv) => {
+    expect(readSettings({ ...databaseEnv, ...env }, argv).demo).toBe(true)
+  })
+
+  it('reads the limits, lifetimes and password from the environment', () => {
+    const settings = readSettings({
+      ...databaseEnv,
+      PORT: '9090',
+      TARVELO_DEMO_PASSWORD: 'otra-clave',
+      TARVELO_ACCESS_TTL_SECONDS: '60',
+      TARVELO_SIGN_IN_FAILURES_PER_ADDRESS: '1000',
+      TARVELO_SIGN_IN_FAILURES_PER_ADDRESS_WINDOW_SECONDS: '30'
+    }, [])
+    expect(settings).toMatchObject({
+      port: 9090,
+      demoPassword: 'otra-clave',
+      accessTokenTtlSeconds: 60,
+      failedSignInsPerAddress: { max: 1000, windowSeconds: 30 }
+    })
+  })
+
+  it.each(['abc', '-1', '1.5'])('refuses the number %s', (text) => {
+    expect(() => readSettings({ ...databaseEnv, PORT: text }, [])).toThrow(/PORT/)
+  })
+})
