@@ -1,0 +1,19 @@
+import { configure, defineRule } from 'vee-validate'
+import { all as standardRules } from '@vee-validate/rules'
+import { localize, setLocale } from '@vee-validate/i18n'
+import es from '@vee-validate/i18n/dist/locale/es.json'
+import { rut } from './rut'
+
+/**
+ * Global form validation: the standard rules and `rut`, with Spanish messages that name the field by its label.
+ * Each form keeps its own scope with vee-validate's `useForm()`.
+ */
+export function setupValidation (): void {
+  for (const [name, rule] of Object.entries(standardRules)) defineRule(name, rule)
+  defineRule('rut', rut)
+  configure({
+    generateMessage: localize({ es: { messages: { ...es.messages, rut: 'Debe ser un {field} válido.' } } }),
+    validateOnInput: true
+  })
+  setLocale('es')
+}
