@@ -84,7 +84,10 @@ describe('built app', () => {
       expect(index.headers.get('content-type')).toMatch(/^text\/html/)
       expect(await index.text()).toContain('<title>Tarvelo</title>')
       expect((await fetch(`${server.url}/tarvpk/app.js`)).status).toBe(200)
-      expect((await new WireClient(server.url).call('/auth-mobile/key')).status).toBe(200)
+      const client = new WireClient(server.url)
+      expect((await client.call('/auth-mobile/key')).status).toBe(200)
+      const unknown = await client.call('/nothing-here')
+      expect([unknown.status, (await unknown.json()).errors]).toEqual([404, [{ message: 'Recurso%20no%20encontrado' }]])
     } finally {
       await server.close()
       rmSync(folder, { recursive: true, force: true })

@@ -4,9 +4,9 @@ import { readSettings } from './settings'
 
 const settings = readSettings(process.env, process.argv.slice(2))
 const app = await buildApp(settings)
-await app.listen({ port: settings.port, host: settings.host })
+const address = await app.listen({ port: settings.port, host: settings.host })
 
-const lines = [`Tarvelo Mobile at http://${settings.host}:${settings.port}/`]
+const lines = [`Tarvelo Mobile at ${address}/`]
 if (settings.demo) {
   lines.push(`Demo accounts (password "${settings.demoPassword}"):`)
   for (const account of DEMO_ACCOUNTS) lines.push(`  ${account.email}  ${account.description}`)

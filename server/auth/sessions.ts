@@ -14,6 +14,7 @@ export interface ActiveSession {
 
 export async function openSession (db: Db, accountId: number, now: number, ttl: SessionLifetimes): Promise<TokenResponse> {
   const tokens = { access_token: randomToken(), refresh_token: randomToken() }
+  await db.deleteFrom('sessions').where('refresh_expires_at', '<=', now).execute()
   await db.insertInto('sessions').values({
     account_id: accountId,
     access_token_hash: sha256(tokens.access_token),

@@ -44,8 +44,9 @@ export async function signInRoutes (app: FastifyInstance, { db, settings, attemp
       .select(['id', 'password_hash', 'password_salt'])
       .where('email', '=', email)
       .executeTakeFirst()
-    const stored = account && { hash: account.password_hash, salt: account.password_salt }
-    if (account === undefined || !await verifyPassword(credentials.password, stored)) {
+    // Always hashed, so an unknown address takes as long as a wrong password.
+    const valid = await verifyPassword(credentials.password, account && { hash: account.password_hash, salt: account.password_salt })
+    if (!valid || account === undefined) {
       await attempts.record('sign-in-account', email)
       await attempts.record('sign-in-address', address)
       throw new HttpError(401, WRONG_CREDENTIALS)
