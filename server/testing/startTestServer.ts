@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../app'
 import { silentMailer, type Mailer } from '../mail/mailer'
-import type { ServerSettings } from '../settings'
+import { readSettings, type ServerSettings } from '../settings'
 
 export interface TestServer {
   /** The origin, e.g. "http://127.0.0.1:41234"; the routes are below url + "/mob". */
@@ -15,21 +15,10 @@ export interface TestServer {
 /** The real server on a free port, with a fresh database file and the demo data unless told otherwise. */
 export async function startTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
+  // The defaults of a real start, with nothing taken from this process's environment.
   const settings: ServerSettings = {
+    ...readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite'), TARVELO_STATIC_DIR: join(folder, 'no-static') }, ['--demo']),
     port: 0,
-    host: '127.0.0.1',
-    databaseFile: join(folder, 'tarvelo.sqlite'),
-    demo: true,
-    demoPassword: 'demo1234',
-    accessTokenTtlSeconds: 8 * 60 * 60,
-    refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
-    loginKeyTtlSeconds: 120,
-    failedSignInsPerAccount: { max: 5, windowSeconds: 15 * 60 },
-    failedSignInsPerAddress: { max: 20, windowSeconds: 15 * 60 },
-    passwordResetsPerAddress: { max: 5, windowSeconds: 15 * 60 },
-    staticDir: join(folder, 'no-static'),
-    logDestination: null,
-    now: () => Date.now(),
     ...overrides
   }
   const app = await buildApp(settings, mailer)
