@@ -2,15 +2,12 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { App } from 'vue'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore } from '../store'
-import type { AppStore } from '../store'
 import { SET_SESSION_PARAMS, SET_SHOW_PRELOADER } from '../store/mutations.type'
-import type { AppContext } from './appContext'
 import { appMessages } from './appMessages'
 import { httpClient } from './httpClient'
-import { httpClientPlugin } from './httpClientPlugin'
+import { createAppHarness } from './testing/appHarness'
+import type { AppHarness } from './testing/appHarness'
 
 interface Reply {
   status: number
@@ -51,19 +48,7 @@ function answer (request: IncomingMessage, response: ServerResponse): void {
 
 let server: Server
 let url: string
-let store: AppStore
-let route: { fullPath: string }
-let redirects: string[]
-let commits: Array<[string, unknown]>
-
-function fakeContext (target: AppStore): AppContext {
-  return {
-    app: {} as App,
-    store: target,
-    get route () { return route },
-    redirect: (path) => { redirects.push(path) }
-  }
-}
+let harness: AppHarness
 
 beforeAll(async () => {
   server = createServer(answer)
@@ -77,13 +62,9 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
-  store = createAppStore()
-  route = { fullPath: '/mUser/home' }
-  redirects = []
-  commits = []
-  httpClientPlugin(fakeContext(store))
-  store.commit(SET_SHOW_PRELOADER, true)
-  store.subscribe(({ type, payload }) => { commits.push([type, payload]) })
+  harness = createAppHarness('/mUser/home')
+  harness.store.commit(SET_SHOW_PRELOADER, true)
+  harness.commits.length = 0
 })
 
 async function settle (path: string, timeout?: number): Promise<{ settled: unknown } | { failed: unknown }> {
@@ -100,15 +81,15 @@ describe('the session headers', () => {
     ['an empty company and token', { access_token: '', refresh_token: null, company: '' }, { company: 'null', authorization: '' }],
     ['a signed-in session', { access_token: 'tok-1', refresh_token: 'ref-1', company: 'acme' }, { company: 'acme', authorization: 'Bearer tok-1' }]
   ])('with %s', async (_case, session, expected) => {
-    store.commit(SET_SESSION_PARAMS, session)
+    harness.store.commit(SET_SESSION_PARAMS, session)
     const answer = await httpClient.get(url + '/headers')
     expect(answer.data).toEqual(expected)
   })
 
   it('come from the session of the moment the request is made', async () => {
-    store.commit(SET_SESSION_PARAMS, { access_token: 'before', refresh_token: null, company: 'acme' })
+    harness.store.commit(SET_SESSION_PARAMS, { access_token: 'before', refresh_token: null, company: 'acme' })
     const pending = httpClient.get(url + '/headers')
-    store.commit(SET_SESSION_PARAMS, { access_token: 'after', refresh_token: null, company: 'other' })
+    harness.store.commit(SET_SESSION_PARAMS, { access_token: 'after', refresh_token: null, company: 'other' })
     const later = httpClient.get(url + '/headers')
     expect((await pending).data).toEqual({ company: 'acme', authorization: 'Bearer before' })
     expect((await later).data).toEqual({ company: 'other', authorization: 'Bearer after' })
@@ -138,20 +119,25 @@ describe('the failure handling', () => {
     ['a status text and no errors list', '/status-text-only', '/mUser/home', 'failed', [], []]
   ] as Array<[string, string, string, 'settled' | 'failed', Array<[string, unknown]>, string[]]>)(
     '%s', async (_case, path, fullPath, outcome, expectedCommits, expectedRedirects) => {
-      route.fullPath = fullPath
+      harness.route.fullPath = fullPath
       const result = await settle(path, path === '/slow' ? 100 : undefined)
       expect(Object.keys(result)).toEqual([outcome])
       if ('settled' in result) expect(result.settled).toBeUndefined()
-      expect(commits).toEqual(expectedCommits)
-      expect(redirects).toEqual(expectedRedirects)
+      expect(harness.commits).toEqual(expectedCommits)
+      expect(harness.redirects).toEqual(expectedRedirects)
     })
 
   it('reads the route at the moment of the failure', async () => {
-    route.fullPath = '/mUser/menu'
+    harness.route.fullPath = '/mUser/menu'
     const pending = settle('/unauthorized')
-    route.fullPath = '/mUser/login'
+    harness.route.fullPath = '/mUser/login'
     await pending
-    expect(redirects).toEqual([])
+    expect(harness.redirects).toEqual([])
+  })
+
+  it('finds the errors list of a call that asked for text', async () => {
+    await expect(httpClient.get(url + '/errors-list', { responseType: 'text' })).rejects.toThrow()
+    expect(harness.commits).toEqual(snackbar('Fecha inválida ñ'))
   })
 
   it('passes the failure itself to the caller', async () => {
@@ -160,12 +146,9 @@ describe('the failure handling', () => {
   })
 
   it('runs once per failure after a second set-up, with the newer context', async () => {
-    const newer = createAppStore()
-    const newerCommits: string[] = []
-    newer.subscribe(({ type }) => { newerCommits.push(type) })
-    httpClientPlugin(fakeContext(newer))
+    const newer = createAppHarness('/mUser/home') // sets the client up a second time
     await settle('/no-status-text')
-    expect(newerCommits).toEqual(['setSnackbarState'])
-    expect(commits).toEqual([])
+    expect(newer.commits.map(([type]) => type)).toEqual(['setSnackbarState'])
+    expect(harness.commits).toEqual([])
   })
 })

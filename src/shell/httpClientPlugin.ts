@@ -23,8 +23,19 @@ function withSessionHeaders (context: AppContext, config: InternalAxiosRequestCo
   return config
 }
 
+// A call that asked for text gets its error body as text too.
+function parsedBody (body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return null
+  }
+}
+
 // The first error's message, when the body carries one as a non-empty text.
-function firstErrorMessage (body: unknown): string | null {
+function firstErrorMessage (data: unknown): string | null {
+  const body = parsedBody(data)
   if (typeof body !== 'object' || body === null) return null
   const { errors } = body as { errors?: unknown }
   if (!Array.isArray(errors) || typeof errors[0] !== 'object' || errors[0] === null) return null
