@@ -1,12 +1,40 @@
-import { defineConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { defineConfig } from 'vitest/config'
+
+const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
+
+// The page loads exactly four scripts at start: the module loader, the framework, the libraries and
+// the app. Only code that the start needs goes into them; every screen is a chunk of its own.
+const START_CHUNKS = [
+  { name: 'loader', test: /vite[\\/](preload-helper|modulepreload-polyfill)/, priority: 3 },
+  { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vuex|vuetify|vue-i18n|@intlify)[\\/]/, priority: 2 },
+  { name: 'libraries', test: /node_modules[\\/]/, priority: 1 }
+].map((group) => ({ ...group, tags: ['$initial' as const] }))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true }),
+    // Catalogue messages are compiled at build time, so the app ships the runtime only.
+    VueI18nPlugin({
+      include: [inProject('./src/locales/**')],
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false
+    })
+  ],
   build: {
-    assetsDir: 'tarvpk'
+    assetsDir: 'tarvpk',
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'tarvpk/app-[hash].js',
+        codeSplitting: { groups: START_CHUNKS }
+      }
+    }
   },
   test: {
     projects: [
@@ -16,6 +44,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/testing/setup.ts'],
           server: { deps: { inline: ['vuetify'] } }
         }
       },

@@ -1,0 +1,24 @@
+import { createVuetify } from 'vuetify'
+import type { ThemeDefinition } from 'vuetify'
+import { aliases } from 'vuetify/iconsets/mdi-svg'
+import { appIconSet } from './iconSet'
+
+export type ControlKit = ReturnType<typeof createVuetify>
+
+export const appTheme: ThemeDefinition = {
+  dark: false,
+  colors: {
+    primary: '#3c7dff',
+    titleColor: '#3cb4f0',
+    iconColor: '#3cb4f0'
+  }
+}
+
+// The kit's own icons (close, expand, ...) come as SVG paths; the app's icons from appIconSet.
+const icons = { defaultSet: 'mdi', aliases, sets: { mdi: appIconSet } }
+
+/** A kit instance with the app's icons; with a theme it is the one that screens see. */
+export function createControlKit (theme?: ThemeDefinition): ControlKit {
+  if (!theme) return createVuetify({ icons })
+  return createVuetify({ icons, theme: { defaultTheme: 'light', themes: { light: theme } } })
+}

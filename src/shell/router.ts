@@ -1,0 +1,44 @@
+import { createRouter, createWebHashHistory } from 'vue-router'
+import type { RouteRecordRaw, Router, RouterHistory, RouterScrollBehavior } from 'vue-router'
+import { nextPageEnter } from './pageTransition'
+
+export type LayoutName = 'default' | 'clean'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** "default" when not given. */
+    layout?: LayoutName
+  }
+}
+
+// Every screen loads on its route's first visit. No code navigates by name: every navigation uses the path.
+export const routes: RouteRecordRaw[] = [
+  { path: '/mUser/home', name: 'mUser-home___es', component: () => import('../screens/user/Home.vue') },
+  {
+    path: '/mUser/login',
+    name: 'mUser-login___es',
+    component: () => import('../screens/session/Login.vue'),
+    meta: { layout: 'clean' }
+  },
+  { path: '/mUser/menu', name: 'mUser-menu___es', component: () => import('../screens/user/Menu.vue') },
+  {
+    path: '/mUser/login/passwordRestore',
+    name: 'mUser-login-passwordRestore___es',
+    component: () => import('../screens/session/PasswordRestore.vue'),
+    meta: { layout: 'clean' }
+  },
+  { path: '/mUser/menu/account', name: 'mUser-menu-account___es', component: () => import('../screens/user/Account.vue') },
+  { path: '/', name: 'index___es', component: () => import('../screens/session/StartRoute.vue') },
+  { path: '/:pathMatch(.*)*', name: 'notFound', component: () => import('../screens/NotFound.vue') }
+]
+
+// Back and forward return to the saved place; any other move to another screen starts at the top.
+export const scrollBehavior: RouterScrollBehavior = async (to, from, savedPosition) => {
+  if (to.path !== from.path) await nextPageEnter()
+  return savedPosition ?? { left: 0, top: 0 }
+}
+
+/** The route lives in the address fragment, so the app also runs from the phone's local files. */
+export function createAppRouter (history: RouterHistory = createWebHashHistory()): Router {
+  return createRouter({ history, routes, scrollBehavior })
+}
