@@ -3,28 +3,38 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { defineConfig } from 'vitest/config'
+import { usedKitClasses } from './scripts/usedKitClasses'
 
 const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
-// The page loads exactly four scripts at start: the module loader, the framework, the libraries and
-// the app. Only code that the start needs goes into them; every screen is a chunk of its own.
+// The page loads exactly four scripts at start: the module loader (the bundler's own runtime), the
+// framework, the libraries and the app. Only code that the start needs goes into them; every screen
+// is a chunk of its own.
 const START_CHUNKS = [
-  { name: 'loader', test: /vite[\\/](preload-helper|modulepreload-polyfill)/, priority: 3 },
-  { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vuex|vuetify|vue-i18n|@intlify)[\\/]/, priority: 2 },
+  { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vuex|vuetify|@vuetify|vue-i18n|@intlify)[\\/]/, priority: 2 },
   { name: 'libraries', test: /node_modules[\\/]/, priority: 1 }
 ].map((group) => ({ ...group, tags: ['$initial' as const] }))
 
+const chunkFileNames = ({ name }: { name: string }): string =>
+  `tarvpk/${name === 'rolldown-runtime' ? 'loader' : '[name]'}-[hash].js`
+
 export default defineConfig({
   base: './',
+  define: {
+    // Every component is written with the composition API.
+    __VUE_OPTIONS_API__: false
+  },
   plugins: [
     vue(),
     vuetify({ autoImport: true }),
+    usedKitClasses(inProject('.')),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({
       include: [inProject('./src/locales/**')],
       runtimeOnly: true,
       compositionOnly: true,
-      fullInstall: false
+      fullInstall: false,
+      dropMessageCompiler: true
     })
   ],
   build: {
@@ -32,6 +42,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         entryFileNames: 'tarvpk/app-[hash].js',
+        chunkFileNames,
         codeSplitting: { groups: START_CHUNKS }
       }
     }

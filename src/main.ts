@@ -1,0 +1,8 @@
+import './assets/fonts/fonts.css'
+import 'vuetify/styles/core'
+import 'vuetify/styles/colors'
+import 'vuetify/styles/utilities'
+import './components/global.css'
+import { startApp } from './shell/startup'
+
+void startApp('#app', window.location.hash)

@@ -1,0 +1,75 @@
+import { createApp } from 'vue'
+import type { App } from 'vue'
+import { createAppStore, storeKey } from '../store'
+import AppRoot from '../App.vue'
+import type { Injector } from './appContext'
+import { backButtonPlugin } from './backButtonPlugin'
+import { clientInitPlugin } from './clientInitPlugin'
+import { controlKitPlugin } from './controlKitPlugin'
+import { installFilters } from './filters'
+import { httpClientPlugin } from './httpClientPlugin'
+import { languagePlugin } from './languagePlugin'
+import { languageRoutingPlugin } from './languageRoutingPlugin'
+import { appContextKey, createLiveAppContext } from './liveAppContext'
+import type { StartupContext } from './liveAppContext'
+import { installRouteGuard, runRouteSteps } from './routeGuard'
+import { createAppRouter } from './router'
+import { startPathFromFragment } from './startPath'
+import { themePlugin } from './themePlugin'
+import { setupValidation } from './validation'
+
+export type StartupStep = (context: StartupContext, inject: Injector) => void | Promise<void>
+
+// Strictly in this order: the session is restored before the HTTP client is set up, both before any route guard.
+export const startupPlugins: readonly StartupStep[] = [
+  controlKitPlugin,
+  backButtonPlugin,
+  languageRoutingPlugin,
+  languagePlugin,
+  clientInitPlugin,
+  httpClientPlugin,
+  themePlugin
+]
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => { setTimeout(resolve, 0) })
+
+function injectorFor (app: App): Injector {
+  return (name, value) => { app.config.globalProperties[`$${name}`] = value }
+}
+
+/**
+ * From the loading page to the first screen. The app mounts only after the first route has passed the
+ * route guard, so the first screen finds what the guard loaded. Any failure ends the start; the loading
+ * indicator stays.
+ */
+export async function startApp (mountSelector: string, fragment: string, plugins: readonly StartupStep[] = startupPlugins): Promise<App | null> {
+  try {
+    setupValidation()
+    const app = createApp(AppRoot)
+    installFilters(app)
+    const store = createAppStore()
+    const router = createAppRouter()
+    app.use(store, storeKey)
+
+    const live = createLiveAppContext(app, store, router, router.resolve(startPathFromFragment(fragment)))
+    const { context } = live
+    app.provide(appContextKey, context)
+    const inject = injectorFor(app)
+    for (const plugin of plugins) await plugin(context, inject)
+    if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
+
+    // Also loads the start screen's code; the router is not installed yet, so it makes no start navigation of its own.
+    await router.replace(context.route.fullPath)
+    installRouteGuard(router, live)
+    await nextTurn()
+    const redirectTo = await runRouteSteps(live, router.currentRoute.value)
+    if (redirectTo !== null) await router.replace(redirectTo)
+
+    app.use(router)
+    app.mount(mountSelector)
+    return app
+  } catch (error) {
+    console.error(error)
+    return null
+  }
+}
