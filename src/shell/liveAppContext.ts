@@ -65,6 +65,11 @@ export function createLiveAppContext (
       openRun = run
       return run
     },
-    endRun: (run) => { if (openRun === run) openRun = null }
+    endRun: (run) => {
+      if (openRun !== run) return
+      openRun = null
+      // From here the redirect target is where the navigation goes, also for answers that arrive meanwhile.
+      if (run.redirectTo !== null) pendingTarget = router.resolve(run.redirectTo)
+    }
   }
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { createAppStore } from '../../store'
+import { backButtonPlugin } from '../backButtonPlugin'
+import type { AppContext } from '../appContext'
+import { phoneBridge } from '.'
+import { createSimulatedPhone } from './simulatedPhone'
+
+const pdf = (text: string): Blob => new Blob([text], { type: 'application/pdf' })
+
+describe('the simulated phone', () => {
+  it('stores a file under its name, overwriting an earlier one, and opens it in the viewer', async () => {
+    const { bridge, handle } = createSimulatedPhone({ platform: 'Android' })
+    await bridge.storage.writeFile('Contrato.pdf', pdf('old'))
+    const address = await bridge.storage.writeFile('Contrato.pdf', pdf('%PDF-1'))
+    expect(handle.files['Contrato.pdf']).toEqual({ mimeType: 'application/pdf', size: 6, base64: btoa('%PDF-1') })
+
+    const opened = await new Promise((resolve, reject) => {
+      bridge.opener.open(address, 'application/pdf', { onSuccess: () => { resolve('opened') }, onError: reject })
+    })
+    expect(opened).toBe('opened')
+    expect(handle.opened).toEqual([{ address, mimeType: 'application/pdf' }])
+    expect(await bridge.platform()).toBe('Android')
+  })
+
+  it.each([
+    ['a viewer that refuses files', { openerFails: true }, true],
+    ['a file that was never stored', {}, false]
+  ])('reports the failure of %s', async (_case, settings, storeFirst) => {
+    const { bridge, handle } = createSimulatedPhone(settings)
+    const address = storeFirst ? await bridge.storage.writeFile('a.pdf', pdf('x')) : 'simulated://files/none.pdf'
+    const failure = await new Promise((resolve) => {
+      bridge.opener.open(address, 'application/pdf', { onSuccess: () => { resolve(null) }, onError: resolve })
+    })
+    expect(failure).toBeInstanceOf(Error)
+    expect(handle.opened).toEqual([])
+  })
+
+  it('is the phone of a browser run, whose back presses become new backButtonEv values', () => {
+    const store = createAppStore()
+    const seen: number[] = []
+    store.watch((state) => state.backButtonEv, (value) => { seen.push(value) }, { flush: 'sync' })
+    backButtonPlugin({ store } as AppContext)
+
+    window.__tarvPhone?.pressBack()
+    window.__tarvPhone?.pressBack()
+    expect(seen).toEqual([1, 2])
+    expect(phoneBridge).toBeDefined()
+  })
+
+  it('counts the requests to minimise the app', async () => {
+    const { bridge, handle } = createSimulatedPhone()
+    await bridge.minimizeApp()
+    expect(handle.minimized).toBe(1)
+    expect(await bridge.platform()).toBeNull()
+  })
+})

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountWithApp } from '../testing/mountWithApp'
+import { useScreenNavigation } from './screenNavigation'
+import type { ScreenNavigation } from './screenNavigation'
+
+// A screen that keeps its navigation for later, as one does around an awaited back-end call.
+async function screenAt (path: string) {
+  let navigation: ScreenNavigation | null = null
+  const Screen = defineComponent({
+    setup () {
+      navigation = useScreenNavigation()
+      return () => h('div')
+    }
+  })
+  const mounted = await mountWithApp(Screen, { path })
+  if (!navigation) throw new Error('the screen made no navigation')
+  return { ...mounted, navigation: navigation as ScreenNavigation }
+}
+
+describe('useScreenNavigation', () => {
+  it('goes to the path while its screen is shown', async () => {
+    const { router, navigation } = await screenAt('/mUser/menu')
+    await navigation.push('/mUser/menu/account')
+    expect(router.currentRoute.value.fullPath).toBe('/mUser/menu/account')
+  })
+
+  it('stays put once an expired session has sent the user to the login screen', async () => {
+    const { router, navigation } = await screenAt('/mUser/menu')
+    await router.push('/mUser/login')
+    await navigation.push('/mUser/menu/account')
+    expect(router.currentRoute.value.fullPath).toBe('/mUser/login')
+  })
+
+  it('does not cut across a navigation elsewhere that is still under way', async () => {
+    const { router, navigation } = await screenAt('/mUser/menu')
+    let letThrough = (): void => {}
+    router.beforeEach(async (to) => {
+      if (to.path === '/mUser/login') await new Promise<void>((resolve) => { letThrough = resolve })
+    })
+    const toLogin = router.push('/mUser/login')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await navigation.push('/mUser/menu/account')
+    letThrough()
+    await toLogin
+    expect(router.currentRoute.value.fullPath).toBe('/mUser/login')
+  })
+})

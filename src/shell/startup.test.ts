@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { PERMISSION_CODES } from '../../contract/permissionCodes'
+import { encodePermissions, wrapPermissionNames } from '../../contract/permissions'
+import type { UserKC } from '../../contract/records'
+import type { AppStore } from '../store'
+import { fakeBackEnd } from '../testing/fakeBackEnd'
+import type { FakeAnswer, FakeBackEnd } from '../testing/fakeBackEnd'
+import type { StartupStep } from './startup'
+import { startApp } from './startup'
+import { startPathFromFragment } from './startPath'
+
+const LOADING_PAGE = '<div id="app"><div id="tarv-loading" role="status">Loading...</div></div>'
+
+const USER: UserKC = {
+  usuario: { email: 'revisor@demo.cl', nombreCompleto: 'Rodrigo Pizarro Lagos', firstName: 'Rodrigo' },
+  compania: { nombreFantasia: 'Los Andes', pais: { id: 152 } }
+}
+
+const SIGNED_IN: Record<string, FakeAnswer> = {
+  '/api-user/logged-user-permissions': { status: 200, data: encodePermissions(['USE_MODULE_RC', 'RC_REQUEST_SHOW'], PERMISSION_CODES) },
+  '/api-user/permissions-mob': { status: 200, data: wrapPermissionNames(PERMISSION_CODES, 'k3y-9char') },
+  '/api-user/usuario-kc': { status: 200, data: USER }
+}
+
+const EXPIRED: FakeAnswer = { status: 401, statusText: 'Unauthorized' }
+
+let backEnd: FakeBackEnd | null = null
+let app: App | null = null
+
+const routerOf = (started: App): Router => started.config.globalProperties.$router
+const storeOf = (started: App): AppStore => started.config.globalProperties.$store
+
+function storeSession (): void {
+  localStorage.setItem('tarvSID', 'access-1')
+  localStorage.setItem('tarvHSID', 'refresh-1')
+  localStorage.setItem('tarvCompany', 'los-andes')
+}
+
+beforeEach(() => {
+  document.body.innerHTML = LOADING_PAGE
+  localStorage.clear()
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  backEnd?.restore()
+  backEnd = null
+  vi.restoreAllMocks()
+})
+
+describe('startApp', () => {
+  it('mounts the first screen only after the route guard read permissions and user record with the restored session', async () => {
+    storeSession()
+    backEnd = fakeBackEnd(SIGNED_IN, ['/api-user/usuario-kc'])
+
+    const starting = startApp('#app', '#/mUser/home')
+    await backEnd.requested('/api-user/usuario-kc')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(document.querySelector('#tarv-loading')).not.toBeNull()
+
+    backEnd.release('/api-user/usuario-kc')
+    app = await starting
+    expect(app).not.toBeNull()
+    if (!app) return
+    expect(document.querySelector('#tarv-loading')).toBeNull()
+    expect(document.querySelector('[aria-label="Inicio"]')).not.toBeNull()
+    expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/home')
+    expect(backEnd.requests.slice(0, 3)).toEqual([
+      { method: 'GET', path: '/api-user/logged-user-permissions', authorization: 'Bearer access-1', company: 'los-andes' },
+      { method: 'GET', path: '/api-user/permissions-mob', authorization: 'Bearer access-1', company: 'los-andes' },
+      { method: 'GET', path: '/api-user/usuario-kc', authorization: 'Bearer access-1', company: 'los-andes' }
+    ])
+    expect(storeOf(app).state.navMenuActive).toBe('home')
+  })
+
+  it('sends a start outside the login area without a session to the login screen with the expiry message', async () => {
+    backEnd = fakeBackEnd({
+      '/api-user/logged-user-permissions': EXPIRED,
+      '/api-user/usuario-kc': EXPIRED,
+      '/auth-mobile/logout': EXPIRED
+    })
+
+    app = await startApp('#app', '#/mUser/menu')
+    if (!app) throw new Error('the app did not start')
+    expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/login')
+    expect(storeOf(app).state.snackbar).toEqual({ show: true, text: 'Tu sesión ha expirado', type: 'ERROR' })
+    expect(backEnd.requests.map(({ path }) => path)).toContain('/auth-mobile/logout')
+    expect(document.querySelector('#tarv-loading')).toBeNull()
+  })
+
+  it('starts an empty fragment at "/" on the menu tab without asking the back end anything', async () => {
+    backEnd = fakeBackEnd({})
+    app = await startApp('#app', '')
+    if (!app) throw new Error('the app did not start')
+    expect(storeOf(app).state.navMenuActive).toBe('menu')
+    // The start screen itself goes on to the login screen.
+    await vi.waitFor(() => { expect(routerOf(app as App).currentRoute.value.fullPath).toBe('/mUser/login') })
+    expect(backEnd.requests).toEqual([])
+  })
+
+  it('runs the plug-ins one after another and ends the start at the first that fails', async () => {
+    const calls: string[] = []
+    const failure = new Error('no kit')
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const plugins: StartupStep[] = [
+      async () => { await new Promise((resolve) => setTimeout(resolve, 10)); calls.push('slow') },
+      () => { calls.push('second') },
+      async () => { calls.push('failing'); throw failure },
+      () => { calls.push('after the failure') }
+    ]
+
+    expect(await startApp('#app', '#/mUser/home', plugins)).toBeNull()
+    expect(calls).toEqual(['slow', 'second', 'failing'])
+    expect(consoleError).toHaveBeenCalledWith(failure)
+    expect(document.body.innerHTML).toBe(LOADING_PAGE)
+  })
+})
+
+describe('startPathFromFragment', () => {
+  it.each([
+    ['', '/'],
+    ['#', '/'],
+    ['#/', '/'],
+    ['#/mUser/home', '/mUser/home'],
+    ['#/mUser/login?from=mail', '/mUser/login?from=mail'],
+    ['#mUser/menu', '/mUser/menu']
+  ])('reads %j as %j', (fragment, path) => {
+    expect(startPathFromFragment(fragment)).toBe(path)
+  })
+})
