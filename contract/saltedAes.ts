@@ -1,7 +1,7 @@
 // The OpenSSL `enc -aes-256-cbc -md md5` salted format: Base64 of "Salted__", an 8-byte salt and
 // the ciphertext; key and IV come from EVP_BytesToKey (MD5, one round). crypto-js speaks it natively.
-import AES from 'crypto-js/aes'
-import Utf8 from 'crypto-js/enc-utf8'
+import AES from 'crypto-js/aes.js'
+import Utf8 from 'crypto-js/enc-utf8.js'
 
 const SALTED_PREFIX_BASE64 = 'U2FsdGVkX1' // "Salted__" in Base64
 

@@ -1,9 +1,11 @@
+// @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { isMdiIconName } from './icons'
 
-const SOURCE_ROOT = join(__dirname, '..')
+const SOURCE_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
 function sourceFiles (): string[] {
   return readdirSync(SOURCE_ROOT, { recursive: true, withFileTypes: true })

@@ -1,0 +1,29 @@
+import { expect, test } from './fixtures/test'
+import { fillCredentials, logOut } from './loginScreen'
+
+test('log-out from "Mi Cuenta" returns to the login screen, and a restart starts signed out', async ({ page }) => {
+  await page.goto('/')
+  await fillCredentials(page, 'revisor@demo.cl')
+  await expect(page).toHaveURL(/#\/mUser\/home$/)
+
+  await logOut(page)
+  await expect(page).toHaveURL(/#\/mUser\/login$/)
+  await expect(page.getByText('Portal del empleador')).toBeVisible()
+  expect(await page.evaluate(() => [localStorage.getItem('tarvSID'), localStorage.getItem('tarvCompany')])).toEqual([null, null])
+
+  await page.goto('/')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/mUser\/login$/)
+  await expect(page.getByLabel('Correo electrónico')).toBeVisible()
+})
+
+test('the title bar of "Mi Cuenta" goes back to the menu', async ({ page }) => {
+  await page.goto('/')
+  await fillCredentials(page, 'revisor@demo.cl')
+  await page.getByRole('button', { name: 'Menú' }).click()
+  await page.getByRole('button', { name: 'Mi cuenta' }).click()
+  await expect(page.getByText('Mi Cuenta')).toBeVisible()
+  await page.getByRole('button', { name: 'Volver' }).click()
+  await expect(page).toHaveURL(/#\/mUser\/menu$/)
+  await expect(page.getByText('Rodrigo Pizarro Lagos')).toBeVisible()
+})

@@ -1,0 +1,59 @@
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
+import { defineConfig } from '@playwright/test'
+import { DEMO_PASSWORD, TEST_ORIGIN, TEST_PORT } from './e2e/fixtures/testServer'
+
+// The machine's own chromium; the tests never download a browser.
+function chromiumPath (): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  const found = fromEnv || (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium')).find(existsSync)
+  if (!found || !existsSync(found)) {
+    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+  }
+  return found
+}
+
+if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run "npm run build" first.')
+
+// One fresh database per run; the workers inherit the runner's choice.
+process.env.TARVELO_E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'tarvelo-e2e-')), 'tarvelo.sqlite')
+
+const HIGH_LIMIT = '100000'
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: !!process.env.CI,
+  reporter: 'list',
+  use: {
+    baseURL: TEST_ORIGIN,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-CL',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync']
+    }
+  },
+  webServer: {
+    command: 'npx tsx server/main.ts --demo',
+    url: `${TEST_ORIGIN}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(TEST_PORT),
+      TARVELO_DB: process.env.TARVELO_E2E_DB,
+      TARVELO_STATIC_DIR: 'dist',
+      TARVELO_DEMO_PASSWORD: DEMO_PASSWORD,
+      TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT: HIGH_LIMIT,
+      TARVELO_SIGN_IN_FAILURES_PER_ADDRESS: HIGH_LIMIT,
+      TARVELO_PASSWORD_RESETS_PER_ADDRESS: HIGH_LIMIT
+    }
+  }
+})
