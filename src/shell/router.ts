@@ -13,7 +13,13 @@ declare module 'vue-router' {
 
 // Every screen loads on its route's first visit. No code navigates by name: every navigation uses the path.
 export const routes: RouteRecordRaw[] = [
-  { path: '/mUser/home', name: 'mUser-home___es', component: () => import('../screens/user/Home.vue') },
+  {
+    path: '/mUser/home',
+    name: 'mUser-home___es',
+    component: () => import('../screens/user/Home.vue'),
+    // Home names its layout, though it is the one that applies anyway.
+    meta: { layout: 'default' }
+  },
   {
     path: '/mUser/login',
     name: 'mUser-login___es',
