@@ -1,18 +1,9 @@
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/fixtures/chromium'
 import { DEMO_PASSWORD, TEST_ORIGIN, TEST_PORT } from './e2e/fixtures/testServer'
-
-// The machine's own chromium; the tests never download a browser.
-function chromiumPath (): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  const found = fromEnv || (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium')).find(existsSync)
-  if (!found || !existsSync(found)) {
-    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.')
-  }
-  return found
-}
 
 if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run "npm run build" first.')
 
@@ -37,8 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync']
+      args: CHROMIUM_ARGS
     }
   },
   webServer: {
