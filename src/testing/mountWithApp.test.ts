@@ -17,7 +17,7 @@ const Probe = defineComponent({
       h('p', { class: 'label' }, t('ac.justifications_requests.just_req_pendings', [2], 2)),
       h('p', { class: 'route' }, route.fullPath),
       h('p', { class: 'tab' }, store.state.navMenuActive),
-      h('p', { class: 'primary' }, theme.current.value.colors.primary),
+      h('p', { class: 'colours' }, ['primary', 'titleColor', 'iconColor'].map((name) => theme.current.value.colors[name]).join(' ')),
       h(VBtn, { color: 'primary' }, () => h(VIcon, { icon: 'mdi-home-outline' })),
       h('p', { class: 'date' }, h(VIcon, () => 'calendar_today'))
     ])
@@ -33,7 +33,7 @@ describe('mountWithApp', () => {
     expect(wrapper.find('.label').text()).toBe('2 pendientes')
     expect(wrapper.find('.route').text()).toBe('/mUser/menu?x=1')
     expect(wrapper.find('.tab').text()).toBe('menu')
-    expect(wrapper.find('.primary').text()).toBe('#3c7dff')
+    expect(wrapper.find('.colours').text()).toBe('#3c7dff #3cb4f0 #3cb4f0')
     expect(wrapper.find('.v-btn svg path').attributes('d')).toMatch(/^M/)
     expect(wrapper.find('.date .material-icons').text()).toBe('calendar_today')
     wrapper.unmount()
