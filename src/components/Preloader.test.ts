@@ -6,7 +6,7 @@ const dialog = () => document.querySelector<HTMLElement>('.v-dialog')
 const isOpen = () => dialog()?.classList.contains('v-overlay--active') === true
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('Preloader', () => {

@@ -22,7 +22,7 @@ const storedUsers = (): unknown => JSON.parse(localStorage.getItem('tarvUsers') 
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('opening the login screen', () => {

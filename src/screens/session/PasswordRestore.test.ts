@@ -5,7 +5,7 @@ import PasswordRestore from './PasswordRestore.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function mountRestore (answers: ActionAnswers = {}): Promise<MountedScreen & { type: (text: string) => Promise<void> }> {

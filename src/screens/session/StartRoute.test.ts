@@ -4,7 +4,7 @@ import StartRoute from './StartRoute.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the start route', () => {
