@@ -4,7 +4,7 @@ import Account from './Account.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the account screen', () => {

@@ -7,7 +7,7 @@ import HomeContent from './HomeContent.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const chilean: UserKC = { usuario: { email: 'ana@demo.cl', nombreCompleto: 'Ana Rojas', firstName: 'Ana' }, compania: { nombreFantasia: 'Los Andes', pais: { id: 152 } } }

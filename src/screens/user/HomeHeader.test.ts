@@ -5,7 +5,7 @@ import HomeHeader from './HomeHeader.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const withFirstName = (firstName: unknown): UserKC =>

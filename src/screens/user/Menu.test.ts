@@ -7,7 +7,7 @@ import Menu from './Menu.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const DOCUMENTS: PermissionCode[] = ['USE_MODULE_GD', 'GD_EMPLEADO_DOCUMENT_VIEW']

@@ -6,7 +6,7 @@ const fieldsShown = (screen: Awaited<ReturnType<typeof mountLogin>>): boolean =>
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the credentials form', () => {

@@ -5,7 +5,7 @@ const FORGET_HEADING = 'Selecciona una cuenta para olvidarla de este navegador'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the remembered accounts', () => {
