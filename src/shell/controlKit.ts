@@ -1,6 +1,7 @@
 import { createVuetify } from 'vuetify'
 import type { ThemeDefinition } from 'vuetify'
 import { aliases } from 'vuetify/iconsets/mdi-svg'
+import { es } from 'vuetify/locale'
 import { appIconSet } from './iconSet'
 
 export type ControlKit = ReturnType<typeof createVuetify>
@@ -17,8 +18,11 @@ export const appTheme: ThemeDefinition = {
 // The kit's own icons (close, expand, ...) come as SVG paths; the app's icons from appIconSet.
 const icons = { defaultSet: 'mdi', aliases, sets: { mdi: appIconSet } }
 
-/** A kit instance with the app's icons; with a theme it is the one that screens see. */
+// The kit's built-in texts ("Borrar Contraseña" on a clear icon, the date pickers' labels) in the app's language.
+const locale = { locale: 'es', messages: { es } }
+
+/** A kit instance with the app's icons and language; with a theme it is the one that screens see. */
 export function createControlKit (theme?: ThemeDefinition): ControlKit {
-  if (!theme) return createVuetify({ icons })
-  return createVuetify({ icons, theme: { defaultTheme: 'light', themes: { light: theme } } })
+  if (!theme) return createVuetify({ icons, locale })
+  return createVuetify({ icons, locale, theme: { defaultTheme: 'light', themes: { light: theme } } })
 }

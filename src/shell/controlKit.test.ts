@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { VTextField } from 'vuetify/components/VTextField'
+import { appTheme, createControlKit } from './controlKit'
+
+describe('the control kit', () => {
+  it.each([
+    ['the start-up instance', undefined],
+    ['the themed instance', appTheme]
+  ])('%s speaks Spanish in its own texts', (_case, theme) => {
+    const kit = createControlKit(theme)
+    expect(kit.locale.current.value).toBe('es')
+    expect(kit.locale.t('$vuetify.input.clear', 'Contraseña')).toBe('Borrar Contraseña')
+  })
+
+  it('names the clear icon of a field in Spanish, leaving the field its own label', () => {
+    const field = mount(() => h(VTextField, { label: 'Contraseña', clearable: true, modelValue: 'secreto' }), {
+      global: { plugins: [createControlKit(appTheme)] }
+    })
+    expect(field.get('input').element.labels?.[0]?.textContent).toBe('Contraseña')
+    expect(field.get('.v-field__clearable [aria-label]').attributes('aria-label')).toBe('Borrar Contraseña')
+  })
+})
