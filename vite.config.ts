@@ -3,6 +3,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { defineConfig } from 'vitest/config'
+import { libraryTrims } from './scripts/libraryTrims'
 import { usedKitClasses } from './scripts/usedKitClasses'
 
 const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
@@ -22,12 +23,17 @@ export default defineConfig({
   base: './',
   define: {
     // Every component is written with the composition API.
-    __VUE_OPTIONS_API__: false
+    __VUE_OPTIONS_API__: false,
+    // No devtools hooks and no hydration diagnostics in the shipped app (the app never renders on a server).
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false
   },
   plugins: [
     vue(),
     vuetify({ autoImport: true }),
     usedKitClasses(inProject('.')),
+    libraryTrims(),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({
       include: [inProject('./src/locales/**')],

@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import * as Vue from 'vue'
+import { LIBRARY_TRIMS, libraryTrims, trimmedLibraryCode } from './libraryTrims'
+import type { LibraryTrim } from './libraryTrims'
+
+const installed = (file: string): string => readFileSync(new URL(`../node_modules/${file}`, import.meta.url), 'utf8')
+
+const trimOf = (file: string): LibraryTrim => {
+  const trim = LIBRARY_TRIMS.find((candidate) => candidate.file === file)
+  if (!trim) throw new Error(`no trim for ${file}`)
+  return trim
+}
+
+describe('the library trims', () => {
+  it.each(LIBRARY_TRIMS.map((trim) => [trim.file, trim] as const))('find their text in the installed %s', (_file, trim) => {
+    const trimmed = trimmedLibraryCode(trim, installed(trim.file))
+    expect(trimmed).not.toContain(trim.find)
+    expect(trimmed).toContain(trim.replace)
+  })
+
+  it('fix vue-i18n to the answer that this Vue gives', () => {
+    expect('currentInstance' in Vue).toBe(false)
+    expect(typeof Vue.getCurrentInstance).toBe('function')
+  })
+
+  it('leave axios nothing of its fetch transport to ask for', () => {
+    const asked = new Set(installed('axios/lib/adapters/adapters.js').match(/fetchAdapter\.\w+/g))
+    expect(asked).toEqual(new Set(['fetchAdapter.getFetch', 'fetchAdapter.isFetchAdapter']))
+  })
+
+  it('stop the build when a library has changed the text to trim', () => {
+    const trim = trimOf('vuex/dist/vuex.esm-bundler.js')
+    expect(() => trimmedLibraryCode(trim, 'var useDevtools = this._devtools;')).toThrow(/expected 1 of the text to trim, found 0/)
+  })
+
+  it('stop the build when a trimmed file is no longer bundled', () => {
+    const plugin = libraryTrims([trimOf('vuex/dist/vuex.esm-bundler.js')])
+    const errors: string[] = []
+    const buildEnd = plugin.buildEnd as (this: { error: (message: string) => void }, error?: Error) => void
+    buildEnd.call({ error: (message) => { errors.push(message) } })
+    expect(errors).toEqual(['library trims for files that are no longer bundled: vuex/dist/vuex.esm-bundler.js'])
+  })
+})
