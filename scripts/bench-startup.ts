@@ -17,9 +17,16 @@ const DIST = resolve('dist')
 
 type Kind = 'script' | 'stylesheet' | 'font'
 
+interface LoadedFile {
+  file: string
+  kind: Kind
+  gzipBytes: number
+}
+
 interface Run {
   ms: number
   gzipBytes: Record<Kind, number>
+  files: LoadedFile[]
   scriptsBeforeScreen: string[]
 }
 
@@ -63,10 +70,12 @@ async function measure (browser: Browser, origin: string, scenario: Scenario): P
   // What the screen fetches as it draws (its fonts) belongs to it too.
   await page.waitForLoadState('networkidle')
   const ms = await page.evaluate(() => (window as { __firstScreenAt?: number }).__firstScreenAt ?? NaN)
+  const files: LoadedFile[] = []
+  for (const { file, kind, done } of loaded) files.push({ file, kind, gzipBytes: await done })
   const gzipBytes: Record<Kind, number> = { script: 0, stylesheet: 0, font: 0 }
-  for (const { kind, done } of loaded) gzipBytes[kind] += await done
+  for (const { kind, gzipBytes: bytes } of files) gzipBytes[kind] += bytes
   await context.close()
-  return { ms, gzipBytes, scriptsBeforeScreen }
+  return { ms, gzipBytes, files, scriptsBeforeScreen }
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -98,12 +107,14 @@ async function main (): Promise<void> {
       await measure(browser, server.url, scenario) // warms the server, not the browser: every run has a new cache
       const runs: Run[] = []
       for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.url, scenario))
-      const { gzipBytes, scriptsBeforeScreen } = runs[0]
+      const { gzipBytes, files, scriptsBeforeScreen } = runs[0]
       const scriptAndStyle = gzipBytes.script + gzipBytes.stylesheet
       console.log(`\n${scenario.name}`)
       console.log(`  median time to first screen: ${Math.round(median(runs.map(({ ms }) => ms)))} ms`)
       console.log(`  script ${kB(gzipBytes.script)}, style ${kB(gzipBytes.stylesheet)}, font ${kB(gzipBytes.font)}`)
       console.log(`  script + style ${kB(scriptAndStyle)} (goal <= ${BUDGET_KB} kB: ${scriptAndStyle <= BUDGET_KB * 1000 ? 'met' : 'not met'})`)
+      const heaviest = files.filter(({ kind }) => kind !== 'font').sort((a, b) => b.gzipBytes - a.gzipBytes)
+      console.log(`  script and style by file: ${heaviest.map(({ file, gzipBytes: bytes }) => `${file.replace(/^tarvpk\//, '')} ${kB(bytes)}`).join(', ')}`)
       const others = scriptsBeforeScreen.filter((file) => !startScripts.includes(file))
       console.log(`  scripts before the screen besides the start scripts: ${others.join(', ') || 'none'}`)
     }
