@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import * as Vue from 'vue'
+import { en, es } from 'vuetify/locale'
 import { LIBRARY_TRIMS, libraryTrims, trimmedLibraryCode } from './libraryTrims'
 import type { LibraryTrim } from './libraryTrims'
 
@@ -27,6 +28,12 @@ describe('the library trims', () => {
   it('leave axios nothing of its fetch transport to ask for', () => {
     const asked = new Set(installed('axios/lib/adapters/adapters.js').match(/fetchAdapter\.\w+/g))
     expect(asked).toEqual(new Set(['fetchAdapter.getFetch', 'fetchAdapter.isFetchAdapter']))
+  })
+
+  it('leave the control kit no text that only its English catalogue has', () => {
+    const keysOf = (texts: object, prefix = ''): string[] => Object.entries(texts).flatMap(([key, value]) =>
+      typeof value === 'object' && value !== null ? keysOf(value, `${prefix}${key}.`) : [`${prefix}${key}`])
+    expect(keysOf(en).filter((key) => !keysOf(es).includes(key))).toEqual([])
   })
 
   it('stop the build when a library has changed the text to trim', () => {

@@ -42,6 +42,14 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     replace: 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };',
     count: 1
   },
+  // The control kit's texts come from its Spanish catalogue, which holds every text of the English one, so the
+  // English catalogue that the kit always loads is never read.
+  {
+    file: 'vuetify/lib/locale/adapters/vuetify.js',
+    find: 'import en from "../en.js";',
+    replace: 'const en = {};',
+    count: 1
+  },
   // vuex keeps its inspector for a store made with the `devtools` option; the app's store has none and the build
   // has no devtools, so it never runs.
   {

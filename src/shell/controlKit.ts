@@ -19,7 +19,7 @@ export const appTheme: ThemeDefinition = {
 const icons = { defaultSet: 'mdi', aliases, sets: { mdi: appIconSet } }
 
 // The kit's built-in texts ("Borrar Contraseña" on a clear icon, the date pickers' labels) in the app's language.
-const locale = { locale: 'es', messages: { es } }
+const locale = { locale: 'es', fallback: 'es', messages: { es } }
 
 /** A kit instance with the app's icons and language; with a theme it is the one that screens see. */
 export function createControlKit (theme?: ThemeDefinition): ControlKit {
