@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PhoneBridge } from '.'
 import { createSimulatedPhone } from './simulatedPhone'
 
-interface ShellWindow { Capacitor?: { isNativePlatform: () => boolean } }
+interface ShellWindow { androidBridge?: object }
 
 const createCapacitorPhone = vi.fn((): PhoneBridge => createSimulatedPhone({ platform: 'Android' }).bridge)
 
@@ -13,7 +13,7 @@ async function phoneChosenAtStart (): Promise<PhoneBridge> {
 }
 
 afterEach(() => {
-  delete (window as ShellWindow).Capacitor
+  delete (window as ShellWindow).androidBridge
   delete window.__tarvPhone
   createCapacitorPhone.mockClear()
   vi.doUnmock('./capacitorPhone')
@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('the phone chosen at start', () => {
   it('inside the native shell is the Capacitor bridge, whose plug-ins load at its first use', async () => {
-    (window as ShellWindow).Capacitor = { isNativePlatform: () => true }
+    (window as ShellWindow).androidBridge = {}
     const phone = await phoneChosenAtStart()
     expect(createCapacitorPhone).not.toHaveBeenCalled()
 
@@ -30,11 +30,7 @@ describe('the phone chosen at start', () => {
     expect(window.__tarvPhone).toBeUndefined()
   })
 
-  it.each([
-    ['no Capacitor at all', undefined],
-    ['Capacitor\'s web layer', { isNativePlatform: () => false }]
-  ])('in a browser with %s is the simulated phone, and Capacitor never loads', async (_case, capacitor) => {
-    (window as ShellWindow).Capacitor = capacitor
+  it('in a browser is the simulated phone, and Capacitor never loads', async () => {
     const phone = await phoneChosenAtStart()
     await phone.minimizeApp()
     expect(window.__tarvPhone?.minimized).toBe(1)

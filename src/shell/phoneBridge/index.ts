@@ -1,17 +1,9 @@
 import { deferredPhone } from './deferredPhone'
+import { runsInNativeShell } from './nativeShell'
 import type { PhoneBridge } from './phoneBridge'
 import { createSimulatedPhone } from './simulatedPhone'
 
 export type { FileOpenCallbacks, PhoneBridge, PhonePlatform } from './phoneBridge'
-
-interface NativeShellWindow {
-  Capacitor?: { isNativePlatform?: () => boolean }
-}
-
-// The native shell places Capacitor's bridge on the page before any app script; a browser has none.
-function runsInNativeShell (): boolean {
-  return (window as NativeShellWindow).Capacitor?.isNativePlatform?.() === true
-}
 
 function choosePhoneBridge (): PhoneBridge {
   // The Capacitor plug-ins load only inside the native shell, so a browser never fetches them.
