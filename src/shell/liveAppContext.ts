@@ -49,8 +49,13 @@ export function createLiveAppContext (
     get route () { return pendingTarget ?? router.currentRoute.value },
     // During the route steps the redirect takes the place of the navigation's target.
     redirect: (path) => {
-      if (openRun) openRun.redirectTo ??= path
-      else void router.push(path)
+      if (openRun) {
+        openRun.redirectTo ??= path
+        return
+      }
+      // The target counts from now on, before the router has begun: a screen's own push right after loses to it.
+      pendingTarget = router.resolve(path)
+      void router.push(path)
     },
     rootOptions: { controlKit: null }
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWithApp } from '../testing/mountWithApp'
 import { useScreenNavigation } from './screenNavigation'
@@ -30,6 +30,13 @@ describe('useScreenNavigation', () => {
     await router.push('/mUser/login')
     await navigation.push('/mUser/menu/account')
     expect(router.currentRoute.value.fullPath).toBe('/mUser/login')
+  })
+
+  it('stays put when an expired session asked for the login screen just before', async () => {
+    const { router, context, navigation } = await screenAt('/mUser/menu')
+    context.redirect('/mUser/login')
+    await navigation.push('/mUser/menu/account')
+    await vi.waitFor(() => { expect(router.currentRoute.value.fullPath).toBe('/mUser/login') })
   })
 
   it('does not cut across a navigation elsewhere that is still under way', async () => {
