@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Attempts } from './auth/attempts'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/openDatabase'
@@ -8,23 +9,29 @@ import { seedDemo } from './demo/seedDemo'
 import { registerErrorHandling } from './errorHandling'
 import { loggerOptions } from './logging'
 import { silentMailer, type Mailer } from './mail/mailer'
-import { companyRoutes } from './routes/companies'
-import { guardCompanyScope } from './routes/companyScope'
-import { dashboardRoutes } from './routes/dashboard'
-import { passwordRoutes } from './routes/passwords'
-import { signInRoutes } from './routes/signIn'
-import { signOutRoutes } from './routes/signOut'
-import { userInfoRoutes } from './routes/userInfo'
+import { companyRoutes } from './session/companies'
+import { guardCompanyScope } from './auth/companyScope'
+import { dashboardRoutes } from './home/dashboard'
+import { passwordRoutes } from './session/passwords'
+import { signInRoutes } from './session/signIn'
+import { signOutRoutes } from './session/signOut'
+import { userInfoRoutes } from './session/userInfo'
+import type { ServerApp } from './serverApp'
 import type { ServerSettings } from './settings'
 
 const BODY_LIMIT_BYTES = 64 * 1024
 
-export async function buildApp (settings: ServerSettings, mailer: Mailer = silentMailer): Promise<FastifyInstance> {
+export async function buildApp (settings: ServerSettings, mailer: Mailer = silentMailer): Promise<ServerApp> {
   const db = await openDatabase(settings.databaseFile)
   if (settings.demo) await seedDemo(db, settings)
   const context: ServerContext = { db, settings, attempts: new Attempts(db, settings.now), mailer }
 
-  const app = Fastify({ logger: loggerOptions(settings), bodyLimit: BODY_LIMIT_BYTES })
+  const app = Fastify({
+    logger: loggerOptions(settings),
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A number where the wire wants a text is a wrong body, not one to convert; path and query values are texts.
+    ajv: { customOptions: { coerceTypes: false } }
+  }).withTypeProvider<TypeBoxTypeProvider>()
   app.addHook('onClose', async () => { await db.destroy() })
   registerErrorHandling(app)
 

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyError, FastifyReply } from 'fastify'
+import type { ServerApp } from './serverApp'
 import { encodeWireText, errorBody } from '../contract/wireText'
 import { HttpError } from './httpError'
 
@@ -26,7 +27,7 @@ function refuse (reply: FastifyReply, status: number, message: string): FastifyR
 }
 
 /** The one place where a failure becomes an answer: the status, its message as status text and an errors body. */
-export function registerErrorHandling (app: FastifyInstance): void {
+export function registerErrorHandling (app: ServerApp): void {
   app.setErrorHandler((error, request, reply) => {
     const { status, message } = describe(error)
     if (status === 500) request.log.error({ err: error }, 'request failed')

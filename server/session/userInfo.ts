@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify'
+import type { ServerApp } from '../serverApp'
 import { PERMISSION_CODES } from '../../contract/permissionCodes'
 import { encodePermissions, PASSPHRASE_LENGTH, wrapPermissionNames } from '../../contract/permissions'
 import type { PermissionChunk, UserKC } from '../../contract/records'
 import { randomToken } from '../auth/secrets'
 import type { ServerContext } from '../context'
-import { memberOf } from './companyScope'
+import { memberOf } from '../auth/companyScope'
 
-export async function userInfoRoutes (app: FastifyInstance, { db }: ServerContext): Promise<void> {
+export async function userInfoRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   // The bits run over every known code, sorted, which is the list that permissions-mob hands out.
   app.get('/logged-user-permissions', async (request): Promise<PermissionChunk[]> =>
     encodePermissions(memberOf(request).codes, PERMISSION_CODES))

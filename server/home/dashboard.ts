@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify'
+import type { ServerApp } from '../serverApp'
 import type { JustReqType } from '../../contract/attendanceRecords'
 import type { StepType } from '../../contract/documentRecords'
 import type { DashboardPendings } from '../../contract/records'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
-import { memberOf } from './companyScope'
+import { memberOf } from '../auth/companyScope'
 
 const JUSTIFICATION_TYPES: JustReqType[] = ['DELAY', 'ABSENCE']
 const REQUEST_TYPES: JustReqType[] = ['PERMISSION', 'VACATION', 'INCIDENT']
@@ -30,7 +30,7 @@ async function pendingDocuments (db: Db, companyId: number, stepType: StepType):
   return count
 }
 
-export async function dashboardRoutes (app: FastifyInstance, { db }: ServerContext): Promise<void> {
+export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   // A count of an area the user may not open is 0, so the tiles reveal nothing beyond the permissions.
   app.get('/rc/count-dashboard-pendings', async (request): Promise<DashboardPendings> => {
     const member = memberOf(request)

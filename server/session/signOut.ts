@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ServerApp } from '../serverApp'
 import { bearerToken } from '../auth/requestAuth'
 import { findActiveSession, revokeByRefreshToken, revokeSession } from '../auth/sessions'
 import type { ServerContext } from '../context'
@@ -11,7 +11,7 @@ function refreshTokenOf (body: unknown): string | null {
   return token === null || token === '' || token === 'null' ? null : token
 }
 
-export async function signOutRoutes (app: FastifyInstance, { db, settings }: ServerContext): Promise<void> {
+export async function signOutRoutes (app: ServerApp, { db, settings }: ServerContext): Promise<void> {
   acceptTextBodies(app)
 
   // Answers alike whether or not anything matched: logging out twice is no failure.

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ServerApp } from '../serverApp'
 import { unwrapCredentials } from '../../contract/credentials'
 import { normalizeEmail } from '../auth/accounts'
 import { consumeLoginKey, issueLoginKey, LOGIN_KEY_LENGTH } from '../auth/loginKeys'
@@ -13,7 +13,7 @@ const KEY_REFUSED = 'La clave de inicio de sesión no es válida o ha expirado'
 const WRONG_CREDENTIALS = 'Credenciales incorrectas'
 const TOO_MANY_FAILURES = 'Demasiados intentos fallidos. Intenta nuevamente en unos minutos'
 
-export async function signInRoutes (app: FastifyInstance, { db, settings, attempts }: ServerContext): Promise<void> {
+export async function signInRoutes (app: ServerApp, { db, settings, attempts }: ServerContext): Promise<void> {
   acceptTextBodies(app)
 
   app.get('/auth-mobile/key', async (_request, reply) => {

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify'
+import { Type } from 'typebox'
+import type { ServerApp } from '../serverApp'
 import { normalizeEmail } from '../auth/accounts'
 import { hashPassword } from '../auth/passwordHash'
 import { requireSession } from '../auth/requestAuth'
@@ -10,16 +11,20 @@ const PASSWORD_LENGTH = 'La nueva contraseña debe tener entre 8 y 20 caracteres
 const MIN_PASSWORD = 8
 const MAX_PASSWORD = 20
 
-function newPasswordOf (body: unknown): string {
-  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).newPassword : undefined
-  const length = typeof value === 'string' ? [...value].length : 0
-  if (typeof value !== 'string' || length < MIN_PASSWORD || length > MAX_PASSWORD) throw new HttpError(400, PASSWORD_LENGTH)
+const PasswordChange = Type.Object({ newPassword: Type.String() })
+
+// Counted in characters, not UTF-16 units, as the app's field counts them.
+function checkedPassword (value: string): string {
+  const length = [...value].length
+  if (length < MIN_PASSWORD || length > MAX_PASSWORD) throw new HttpError(400, PASSWORD_LENGTH)
   return value
 }
 
-export async function passwordRoutes (app: FastifyInstance, { db, settings, attempts, mailer }: ServerContext): Promise<void> {
+export async function passwordRoutes (app: ServerApp, { db, settings, attempts, mailer }: ServerContext): Promise<void> {
   // The same answer for every identifier, so the call tells nobody which addresses have an account.
-  app.get<{ Params: { identifier: string } }>('/info-employee/reset-password-employee/:identifier', async (request) => {
+  app.get('/info-employee/reset-password-employee/:identifier', {
+    schema: { params: Type.Object({ identifier: Type.String() }) }
+  }, async (request) => {
     if (await attempts.exceeded('password-reset-address', request.ip, settings.passwordResetsPerAddress)) {
       throw new HttpError(429, TOO_MANY_RESETS)
     }
@@ -36,9 +41,12 @@ export async function passwordRoutes (app: FastifyInstance, { db, settings, atte
     return { requested: true }
   })
 
-  app.put('/api-employee/employee-change-password', async (request) => {
+  app.put('/api-employee/employee-change-password', {
+    schema: { body: PasswordChange },
+    schemaErrorFormatter: () => new HttpError(400, PASSWORD_LENGTH)
+  }, async (request) => {
     const { accountId, sessionId } = await requireSession(db, request, settings.now())
-    const { hash, salt } = await hashPassword(newPasswordOf(request.body))
+    const { hash, salt } = await hashPassword(checkedPassword(request.body.newPassword))
     await db.transaction().execute(async (trx) => {
       await trx.updateTable('accounts').set({ password_hash: hash, password_salt: salt }).where('id', '=', accountId).execute()
       // Sessions opened with the old password end; the one that made the change goes on.

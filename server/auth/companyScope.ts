@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireCompanyMember, type CompanyMember } from '../auth/requestAuth'
+import type { FastifyRequest } from 'fastify'
+import type { ServerApp } from '../serverApp'
+import { requireCompanyMember, type CompanyMember } from './requestAuth'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
 
@@ -10,7 +11,7 @@ declare module 'fastify' {
 }
 
 /** Every call inside this scope needs a live token and a `company` header naming one of the user's companies. */
-export function guardCompanyScope (scope: FastifyInstance, { db, settings }: ServerContext): void {
+export function guardCompanyScope (scope: ServerApp, { db, settings }: ServerContext): void {
   scope.decorateRequest('companyMember', null)
   scope.addHook('preHandler', async (request) => {
     request.companyMember = await requireCompanyMember(db, request, settings.now())
