@@ -19,7 +19,7 @@ export function createSimulatedPhone (settings: SimulatedPhoneSettings = {}): { 
   const bridge: PhoneBridge = {
     platform: async () => settings.platform ?? null,
     minimizeApp: async () => { handle.minimized += 1 },
-    onBackButton: (listener) => { backListeners.push(listener) },
+    onBackButton: async (listener) => { backListeners.push(listener) },
     storage: {
       // A browser stands in for a phone whatever platform it names, so its storage is always there.
       writeFile: async (name, blob) => {
