@@ -53,12 +53,14 @@ export function waitingFor (access: DocumentAccess, stepType: StepType | null) {
 export interface DocumentParties {
   company_id: number
   signer_account_id: number | null
+  step_type: StepType
 }
 
-/** Whether the member may open the document's PDF, whatever step it is in or has ended in. */
+/** Whether the member may open the document's PDF: validators see them all, the others what their folders show. */
 export function maySee (access: DocumentAccess, document: DocumentParties): boolean {
   if (document.company_id !== access.companyId || access.signatures === 'NONE') return false
-  return access.signatures === 'ALL' || access.validations || document.signer_account_id === access.accountId
+  return access.validations || document.signer_account_id === access.accountId ||
+    (access.signatures === 'ALL' && document.step_type === 'SIGNATURE_LEGAL_REPRESENTATIVE')
 }
 
 export function maySign (access: DocumentAccess, document: DocumentParties): boolean {
