@@ -1,9 +1,9 @@
 import { PDFDocument } from 'pdf-lib'
-import { DEMO_COMPANIES } from '../server/demo/demoAccounts'
-import { pdfPageTexts } from '../server/testing/pdfPageTexts'
-import { signInOnTheWire, storeSession } from './fixtures/session'
-import { expect, test } from './fixtures/test'
-import { openDocument, serverPdf, storedPdf } from './documentScreens'
+import { DEMO_COMPANIES } from '../../server/demo/demoAccounts'
+import { pdfPageTexts } from '../../server/testing/pdfPageTexts'
+import { signInOnTheWire, storeSession } from '../fixtures/session'
+import { expect, test } from '../fixtures/test'
+import { openDocument, serverPdf, storedPdf } from '../documentScreens'
 
 const DOCUMENT = 'Anexo de remuneraciones - Francisca Silva'
 
