@@ -112,6 +112,14 @@ describe('signing a document', () => {
     expect(await errorMessage(answer)).toBe('El documento no está pendiente de firma')
   })
 
+  it('lets only one of two signatures sent at once through', async () => {
+    const { id } = await documentNamed(db, 'Contrato de trabajo - Sebastián Vargas')
+    const decision = { documentDataIds: [id], password: DEMO_SIGNATURE_PASSWORD, approved: true } as const
+    const statuses = (await Promise.all([admin.sign(decision), admin.sign(decision)])).map(({ status }) => status)
+    expect(statuses.sort()).toEqual([200, 409])
+    expect((await pdfPageTexts(await admin.pdf(id))).filter((page) => page.includes('Firmado por:'))).toHaveLength(1)
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['no documents', { documentDataIds: [], password: DEMO_SIGNATURE_PASSWORD, approved: true }],
     ['a signature without its password', { documentDataIds: [2], approved: true }],
