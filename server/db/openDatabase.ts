@@ -9,8 +9,10 @@ export type Db = Kysely<Database>
 /** Work that must be done once per database file, whoever starts first (the demo seed). */
 export type Preparation = (db: Db) => Promise<void>
 
-// How long a server waits for another that holds the database, e.g. while it migrates.
-const BUSY_TIMEOUT_MS = 30_000
+// How long a starting server waits for another that is migrating or seeding the same file.
+const START_BUSY_TIMEOUT_MS = 30_000
+// Once running, waits stay short: better-sqlite3 waits on the event loop's thread.
+const BUSY_TIMEOUT_MS = 5000
 
 /**
  * Opens the file, brings its schema up to date, runs the preparation and hands back the typed handle.
@@ -20,7 +22,7 @@ const BUSY_TIMEOUT_MS = 30_000
 export async function openDatabase (file: string, prepare?: Preparation): Promise<Db> {
   // SQLite gives the journal files the main file's mode: only the server's own user reads them.
   if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600))
-  const sqlite = new SqliteDatabase(file, { timeout: BUSY_TIMEOUT_MS })
+  const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
@@ -30,6 +32,7 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
     if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
     await prepare?.(db)
     sqlite.exec('commit')
+    sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
   } catch (error) {
     if (sqlite.inTransaction) sqlite.exec('rollback')
     await db.destroy()
