@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
+import type { LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
 import { buildTestServer, type BuiltTestServer } from '../testing/startTestServer'
@@ -32,8 +33,8 @@ describe('headers of the page, its files and the API', () => {
     rmSync(folder, { recursive: true, force: true })
   })
 
-  const page = (path: string, headers: Record<string, string> = {}): ReturnType<BuiltTestServer['app']['inject']> =>
-    server.app.inject({ url: path, headers })
+  const page = async (path: string, headers: Record<string, string> = {}): Promise<LightMyRequestResponse> =>
+    await server.app.inject({ url: path, headers })
 
   it('gives the page a policy that allows only its own origin, the back end and its inline script by hash', async () => {
     const answer = await page('/')
@@ -69,7 +70,7 @@ describe('headers of the page, its files and the API', () => {
       expect(answer.headers.get('cache-control')).toBe('no-store')
     })
 
-  const preflight = (origin: string): ReturnType<BuiltTestServer['app']['inject']> => server.app.inject({
+  const preflight = async (origin: string): Promise<LightMyRequestResponse> => await server.app.inject({
     method: 'OPTIONS',
     url: '/mob/api-user/usuario-kc',
     headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,company' }
