@@ -17,6 +17,14 @@ function open (server: TestServer): Promise<Socket> {
   return new Promise((resolve) => { const socket = connect(Number(port), '127.0.0.1', () => { resolve(socket) }) })
 }
 
+/** Writes the text on a new connection and resolves with all that came back before the server closed it. */
+async function exchange (server: TestServer, request: string): Promise<string> {
+  const socket = await open(server)
+  const answer = received(socket)
+  socket.write(request)
+  return await answer
+}
+
 const statusLine = (answer: string): string => decodeWireText(answer.split('\r\n')[0])
 const bodyOf = (answer: string): unknown => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))
 
@@ -26,10 +34,8 @@ describe('slow and greedy clients', () => {
   afterAll(async () => { await server.close() })
 
   it('cuts off a body that stalls with 408 and closes the connection', async () => {
-    const socket = await open(server)
-    const answer = received(socket)
-    socket.write('PUT /mob/api-employee/employee-change-password HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 40\r\n\r\n{"newPass')
-    const text = await answer
+    const text = await exchange(server,
+      'PUT /mob/api-employee/employee-change-password HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 40\r\n\r\n{"newPass')
     expect(statusLine(text)).toBe('HTTP/1.1 408 La solicitud tardó demasiado en llegar')
     expect(bodyOf(text)).toEqual({ errors: [{ message: encodeURIComponent('La solicitud tardó demasiado en llegar') }] })
   })
@@ -44,10 +50,7 @@ describe('slow and greedy clients', () => {
   })
 
   it('answers a request that Node cannot parse with the errors body', async () => {
-    const socket = await open(server)
-    const answer = received(socket)
-    socket.write('GET /mob/auth-mobile/key HTTP/1.1\r\nHost: x\r\nbroken header line\r\n\r\n')
-    const text = await answer
+    const text = await exchange(server, 'GET /mob/auth-mobile/key HTTP/1.1\r\nHost: x\r\nbroken header line\r\n\r\n')
     expect(statusLine(text)).toBe('HTTP/1.1 400 La solicitud no es válida')
     expect(bodyOf(text)).toEqual({ errors: [{ message: encodeURIComponent('La solicitud no es válida') }] })
   })
