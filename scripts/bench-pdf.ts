@@ -13,7 +13,7 @@ import { startTestServer } from '../server/testing/startTestServer'
 import { WireClient } from '../server/testing/wireClient'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium'
 
-const RUNS = 5
+const RUNS = 9
 const CPU_SLOWDOWN = 4
 const PDF_MB = 10
 const GOAL_RATIO = 1.5
@@ -46,10 +46,13 @@ async function withHeapPeak (cdp: CDPSession, work: () => Promise<number>): Prom
   let peak = start
   let running = true
   const sampling = (async () => { while (running) peak = Math.max(peak, await heap()) })()
-  const ms = await work()
-  running = false
-  await sampling
-  return { ms, heapGrowthBytes: peak - start }
+  try {
+    return { ms: await work(), heapGrowthBytes: peak - start }
+  } finally {
+    // A failed run shows its own error, not the sampler's on a closed page.
+    running = false
+    await sampling
+  }
 }
 
 async function openOnce (page: Page, cdp: CDPSession): Promise<Sample> {
@@ -80,13 +83,26 @@ async function openOnce (page: Page, cdp: CDPSession): Promise<Sample> {
   return sample
 }
 
-async function downloadOnce (page: Page, cdp: CDPSession): Promise<Sample> {
-  return await withHeapPeak(cdp, async () => await page.evaluate(async () => {
+type Transport = 'fetch' | 'XHR'
+
+// The bare download with fetch, and with XHR: the transport of the app's one HTTP client (axios).
+async function downloadOnce (page: Page, cdp: CDPSession, transport: Transport): Promise<Sample> {
+  return await withHeapPeak(cdp, async () => await page.evaluate(async (byXhr) => {
+    const address = './mob/api-user/gd/preview-documents?ids=1'
     const started = performance.now()
-    const bytes = await (await fetch('./mob/api-user/gd/preview-documents?ids=1')).blob()
+    const bytes = byXhr
+      ? await new Promise<Blob>((resolve, reject) => {
+        const request = new XMLHttpRequest()
+        request.open('GET', address)
+        request.responseType = 'blob'
+        request.onload = () => { resolve(request.response as Blob) }
+        request.onerror = reject
+        request.send()
+      })
+      : await (await fetch(address)).blob()
     if (bytes.size === 0) throw new Error('no bytes')
     return performance.now() - started
-  }))
+  }, transport === 'XHR'))
 }
 
 async function signedInPage (browser: Browser, origin: string, pdf: Buffer, password: string): Promise<{ page: Page, cdp: CDPSession }> {
@@ -123,17 +139,21 @@ async function main (): Promise<void> {
     await openOnce(page, cdp) // warms the route chunks and the page
     const opens: Sample[] = []
     const downloads: Sample[] = []
+    const xhrDownloads: Sample[] = []
     for (let run = 0; run < RUNS; run++) {
-      downloads.push(await downloadOnce(page, cdp))
+      downloads.push(await downloadOnce(page, cdp, 'fetch'))
+      xhrDownloads.push(await downloadOnce(page, cdp, 'XHR'))
       opens.push(await openOnce(page, cdp))
     }
     const open = median(opens.map(({ ms }) => ms))
     const download = median(downloads.map(({ ms }) => ms))
+    const xhrDownload = median(xhrDownloads.map(({ ms }) => ms))
     const ratio = open / download
     console.log(`A ${mb(pdf.length)} PDF, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, in one page.`)
-    console.log(`  bare download of the bytes:             median ${Math.round(download)} ms`)
+    console.log(`  bare download of the bytes (fetch):     median ${Math.round(download)} ms`)
+    console.log(`  bare download by XHR:                   median ${Math.round(xhrDownload)} ms`)
     console.log(`  tap on "Abrir" to the viewer hand-over: median ${Math.round(open)} ms`)
-    console.log(`  ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'})`)
+    console.log(`  ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'}); to the XHR download ${(open / xhrDownload).toFixed(2)}`)
     const copies = (samples: Sample[]): string => {
       const peak = Math.max(...samples.map(({ heapGrowthBytes }) => heapGrowthBytes))
       return `${mb(peak)} (${(peak / pdf.length).toFixed(2)} copies of the PDF)`
