@@ -129,6 +129,17 @@ describe('attendance reads', () => {
       expect(typeof open.id).toBe('number')
     })
 
+    it('shows every write at once, also to a list read before', async () => {
+      const before = names((await listAll('VACATION')).body)
+      const id = await addPendingItem(db, ANDES, 'VACATION', { date: '2000-01-01T00:00:00' })
+      expect(names((await listAll('VACATION')).body)).toEqual(['Camila Soto', ...before])
+      await db.updateTable('employees').set({ first_name: 'Camila Andrea' }).where('first_name', '=', 'Camila').execute()
+      expect(names((await listAll('VACATION')).body)).toEqual(['Camila Andrea Soto', 'Camila Andrea Soto'])
+      await db.updateTable('employees').set({ first_name: 'Camila' }).where('first_name', '=', 'Camila Andrea').execute()
+      await db.deleteFrom('attendance_items').where('id', '=', id).execute()
+      expect(names((await listAll('VACATION')).body)).toEqual(before)
+    })
+
     it('shows the other company nothing of this one', async () => {
       const { body } = await listAll('PERMISSION', PACIFICO)
       expect(body).toEqual([])

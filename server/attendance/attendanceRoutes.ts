@@ -8,7 +8,8 @@ import { decideAbsence, decideDelay, decideIncident, decidePermissionVacation } 
 import { departureTypes } from './departureTypes'
 import { absenceDetail, delayDetail, incidentDetail, permissionVacationDetail } from './details'
 import { pendingByType } from './pendingCounts'
-import { listTypeOf, pendingList } from './pendingList'
+import { filingWindow, listTypeOf, pendingListJson } from './pendingList'
+import { PendingListCache } from './pendingListCache'
 import * as schemas from './schemas'
 
 // What a body of the wrong shape is told, per call: the keys and types that the call takes.
@@ -22,6 +23,8 @@ const shapeError = (message: string) => () => new HttpError(400, message)
 const DECIDED = { decided: true }
 
 export async function attendanceRoutes (app: ServerApp, { db, settings }: ServerContext): Promise<void> {
+  const pendingLists = new PendingListCache()
+
   // A category the member may not read counts 0, as on the dashboard, so the screen still loads.
   app.get('/rc/count-justification-and-request', { schema: { response: { 200: schemas.JustReqCounts } } }, async (request): Promise<Counts> => {
     const member = memberOf(request)
@@ -37,13 +40,19 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
   })
 
   app.post('/rc/justification-and-request-filter', {
-    schema: { body: schemas.ListQuery, response: { 200: schemas.JustReqItemList } },
+    schema: { body: schemas.ListQuery },
     schemaErrorFormatter: shapeError(LIST_SHAPE)
-  }, async (request) => {
+  }, async (request, reply) => {
     const member = memberOf(request)
     const type = listTypeOf(request.body.type)
     assertMayRead(member, areaOf(type))
-    return await pendingList(db, member.companyId, type, request.body, settings.now())
+    const window = filingWindow(request.body, settings.now())
+    const build = () => pendingListJson(db, member.companyId, type, window)
+    // The app always asks for the whole list; only that answer is worth keeping.
+    const body = window.from === null && window.to === null
+      ? await pendingLists.answer(db, member.companyId, type, build)
+      : await build()
+    return await reply.type('application/json; charset=utf-8').send(body)
   })
 
   const detailSchema = <T>(response: T) => ({ schema: { params: schemas.ItemIdParams, response: { 200: response } } })
