@@ -14,45 +14,44 @@ const DECIDED_PER_TYPE = 2_000
 const DAY_MS = 24 * 60 * 60 * 1000
 const wireTime = (moment: number): string => new Date(moment).toISOString().slice(0, 19)
 
+// Runs inside the bench's database preparation, which is one transaction already.
 async function seedCompany (db: Db): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const { id: companyId } = await trx.insertInto('companies')
-      .values({ nickname: COMPANY, nombre: 'Asistencia de Prueba SpA', nombre_fantasia: 'Asistencia de Prueba', country_id: 152 })
-      .returning('id').executeTakeFirstOrThrow()
-    const { id: accountId } = await trx.selectFrom('accounts').select('id').where('email', '=', admin.email).executeTakeFirstOrThrow()
-    const { id: membershipId } = await trx.insertInto('memberships').values({ account_id: accountId, company_id: companyId })
-      .returning('id').executeTakeFirstOrThrow()
-    await trx.insertInto('membership_permissions').values(['USE_MODULE_RC', 'RC_JUSTIFICATION_SHOW', 'RC_REQUEST_SHOW']
-      .map((code) => ({ membership_id: membershipId, code }))).execute()
+  const { id: companyId } = await db.insertInto('companies')
+    .values({ nickname: COMPANY, nombre: 'Asistencia de Prueba SpA', nombre_fantasia: 'Asistencia de Prueba', country_id: 152 })
+    .returning('id').executeTakeFirstOrThrow()
+  const { id: accountId } = await db.selectFrom('accounts').select('id').where('email', '=', admin.email).executeTakeFirstOrThrow()
+  const { id: membershipId } = await db.insertInto('memberships').values({ account_id: accountId, company_id: companyId })
+    .returning('id').executeTakeFirstOrThrow()
+  await db.insertInto('membership_permissions').values(['USE_MODULE_RC', 'RC_JUSTIFICATION_SHOW', 'RC_REQUEST_SHOW']
+    .map((code) => ({ membership_id: membershipId, code }))).execute()
 
-    const employeeIds: number[] = []
-    for (let index = 0; index < EMPLOYEES; index++) {
-      const { id } = await trx.insertInto('employees').values({
-        company_id: companyId,
-        first_name: `Nombre${index}`,
-        first_last_name: `Apellido${index}`,
-        complete_name: `Nombre${index} Apellido${index} Segundo${index}`,
-        identification: `${10_000_000 + index}-${index % 10}`
-      }).returning('id').executeTakeFirstOrThrow()
-      employeeIds.push(id)
-    }
+  const employeeIds: number[] = []
+  for (let index = 0; index < EMPLOYEES; index++) {
+    const { id } = await db.insertInto('employees').values({
+      company_id: companyId,
+      first_name: `Nombre${index}`,
+      first_last_name: `Apellido${index}`,
+      complete_name: `Nombre${index} Apellido${index} Segundo${index}`,
+      identification: `${10_000_000 + index}-${index % 10}`
+    }).returning('id').executeTakeFirstOrThrow()
+    employeeIds.push(id)
+  }
 
-    const started = Date.now() - 400 * DAY_MS
-    const items = (Object.entries(PENDING) as Array<[JustReqType, number]>).flatMap(([type, pending]) =>
-      Array.from({ length: pending + DECIDED_PER_TYPE }, (_, index) => ({
-        company_id: companyId,
-        employee_id: employeeIds[index % EMPLOYEES],
-        type,
-        status: index < pending ? 'PENDING' as const : 'ACCEPTED' as const,
-        date: wireTime(started + index * 60_000),
-        init_date: wireTime(started + index * 60_000 + DAY_MS),
-        end_date: index % 3 === 0 ? null : wireTime(started + index * 60_000 + 2 * DAY_MS),
-        detail: 'Motivo de la justificación'
-      })))
-    for (let start = 0; start < items.length; start += BATCH) {
-      await trx.insertInto('attendance_items').values(items.slice(start, start + BATCH)).execute()
-    }
-  })
+  const started = Date.now() - 400 * DAY_MS
+  const items = (Object.entries(PENDING) as Array<[JustReqType, number]>).flatMap(([type, pending]) =>
+    Array.from({ length: pending + DECIDED_PER_TYPE }, (_, index) => ({
+      company_id: companyId,
+      employee_id: employeeIds[index % EMPLOYEES],
+      type,
+      status: index < pending ? 'PENDING' as const : 'ACCEPTED' as const,
+      date: wireTime(started + index * 60_000),
+      init_date: wireTime(started + index * 60_000 + DAY_MS),
+      end_date: index % 3 === 0 ? null : wireTime(started + index * 60_000 + 2 * DAY_MS),
+      detail: 'Motivo de la justificación'
+    })))
+  for (let start = 0; start < items.length; start += BATCH) {
+    await db.insertInto('attendance_items').values(items.slice(start, start + BATCH)).execute()
+  }
 }
 
 const ALL_ABSENCES: JustReqParams = { type: 'ABSENCE', initDate: null, endDate: null, period: 'ALL' }
