@@ -35,6 +35,12 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/mUser/menu/account', name: 'mUser-menu-account___es', component: () => import('../screens/user/Account.vue') },
   { path: '/', name: 'index___es', component: () => import('../screens/session/StartRoute.vue') },
+  {
+    path: '/mUser/attendance/justificationsRequests/:listType/:detail',
+    name: 'mUser-attendance-justificationsRequests-listType-detail___es',
+    component: () => import('../screens/attendance/JustReqDetail.vue'),
+    meta: { layout: 'clean' }
+  },
   { path: '/:pathMatch(.*)*', name: 'notFound', component: () => import('../screens/NotFound.vue') }
 ]
 
