@@ -153,7 +153,7 @@ describe('the back step', () => {
     const screen = await mountDelay()
     await screen.tap('Aceptar atraso')
     await screen.type('Comentario', 'Conforme')
-    await screen.wrapper.find('input[type="checkbox"]').setValue(true)
+    await screen.tick('Contabilizar tiempo de atraso')
     await screen.pressBack()
     expect(screen.shows('Tráfico')).toBe(true)
 

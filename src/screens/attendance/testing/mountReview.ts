@@ -25,6 +25,10 @@ export interface MountedReview extends MountedScreen {
   posted: (action: string) => unknown[]
   type: (label: string, text: string) => Promise<void>
   messageOf: (label: string) => string
+  /** Opens the day field's picker and picks that day of the month it shows. */
+  pickDay: (label: string, day: number) => Promise<void>
+  choose: (label: string, option: string) => Promise<void>
+  tick: (label: string, checked?: boolean) => Promise<void>
   /** The text on screen, the values of the fields included. */
   shows: (text: string) => boolean
   path: () => string
@@ -54,6 +58,29 @@ export async function mountReview (category: JustReqType | string, { answers, co
       if (!input) throw new Error(`no input in "${label}"`)
       input.value = text
       input.dispatchEvent(new Event('input'))
+      await screen.settle()
+    },
+    pickDay: async (label, day) => {
+      fieldOf(label).querySelector('input')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await screen.settle()
+      const dayButton = [...document.querySelectorAll<HTMLButtonElement>('.v-overlay--active .v-date-picker-month__day button')]
+        .find((button) => button.textContent?.trim() === String(day))
+      if (!dayButton) throw new Error(`no day ${day} in the picker of "${label}"`)
+      dayButton.click()
+      await screen.settle()
+    },
+    choose: async (label, option) => {
+      fieldOf(label).querySelector('.v-field')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+      await screen.settle()
+      const item = [...document.querySelectorAll<HTMLElement>('.v-overlay--active .v-list-item')].find((entry) => entry.textContent?.trim() === option)
+      if (!item) throw new Error(`no option "${option}" in "${label}"`)
+      item.click()
+      await screen.settle()
+    },
+    tick: async (label, checked = true) => {
+      const box = fieldOf(label).querySelector<HTMLInputElement>('input[type="checkbox"]')
+      if (!box) throw new Error(`no box "${label}"`)
+      if (box.checked !== checked) box.click()
       await screen.settle()
     },
     shows: (text) => screen.hasText(text) || [...document.querySelectorAll<HTMLInputElement>('input, textarea')]
