@@ -8,6 +8,8 @@ export interface SeenRequest {
   path: string
   authorization: string
   company: string
+  /** The body as it went on the wire; undefined without one. */
+  body: string | undefined
 }
 
 export interface FakeAnswer {
@@ -54,7 +56,8 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
       method: (config.method ?? 'get').toUpperCase(),
       path,
       authorization: String(headers.get('Authorization') ?? ''),
-      company: String(headers.get('company') ?? '')
+      company: String(headers.get('company') ?? ''),
+      body: typeof config.data === 'string' ? config.data : undefined
     })
     void arrival(path)
     arrivals.get(path)?.()
