@@ -12,6 +12,7 @@ import { silentMailer, type Mailer } from './mail/mailer'
 import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
 import { dashboardRoutes } from './home/dashboard'
+import { attendanceRoutes } from './attendance/attendanceRoutes'
 import { passwordRoutes } from './session/passwords'
 import { signInRoutes } from './session/signIn'
 import { signOutRoutes } from './session/signOut'
@@ -45,6 +46,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       guardCompanyScope(apiUser, context)
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)
+      await apiUser.register(attendanceRoutes, context)
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 

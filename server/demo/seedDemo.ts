@@ -1,3 +1,4 @@
+import type { DepartureCategory } from '../../contract/attendanceRecords'
 import { hashPassword } from '../auth/passwordHash'
 import type { Db } from '../db/openDatabase'
 import type { ServerSettings } from '../settings'
@@ -9,7 +10,6 @@ const DAY_MS = 24 * 60 * 60 * 1000
 function dayAt (now: number): DayAt {
   return (daysAgo, time) => `${new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10)}T${time}`
 }
-
 
 async function seedCompanyRecords (trx: Db, companyId: number, records: DemoCompanyRecords): Promise<void> {
   const employeeIds: number[] = []
@@ -43,6 +43,10 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
       decided_at: null,
       decision_reason: null
     }).execute()
+  }
+
+  for (const [category, names] of Object.entries(records.departureTypes) as Array<[DepartureCategory, string[]]>) {
+    await trx.insertInto('departure_types').values(names.map((name) => ({ company_id: companyId, category, name }))).execute()
   }
 
   const folderIds = new Map<string, number>()

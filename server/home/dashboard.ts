@@ -1,24 +1,15 @@
 import type { ServerApp } from '../serverApp'
-import type { JustReqType } from '../../contract/attendanceRecords'
+import { JUSTIFICATION_TYPES, REQUEST_TYPES, type JustReqType } from '../../contract/attendanceRecords'
 import type { StepType } from '../../contract/documentRecords'
 import type { DashboardPendings } from '../../contract/records'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
 import { memberOf } from '../auth/companyScope'
+import { pendingByType, type PendingByType } from '../attendance/pendingCounts'
 
-const JUSTIFICATION_TYPES: JustReqType[] = ['DELAY', 'ABSENCE']
-const REQUEST_TYPES: JustReqType[] = ['PERMISSION', 'VACATION', 'INCIDENT']
-
-async function pendingAttendance (db: Db, companyId: number, types: JustReqType[]): Promise<number> {
-  const { count } = await db.selectFrom('attendance_items')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('company_id', '=', companyId)
-    .where('status', '=', 'PENDING')
-    .where('type', 'in', types)
-    .executeTakeFirstOrThrow()
-  return count
-}
+const sumOf = (counts: PendingByType, types: readonly JustReqType[]): number =>
+  types.reduce((sum, type) => sum + counts[type], 0)
 
 async function pendingDocuments (db: Db, companyId: number, stepType: StepType): Promise<number> {
   const { count } = await db.selectFrom('documents')
@@ -36,9 +27,10 @@ export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): P
     const member = memberOf(request)
     const visible = visibleAreas(member)
     const when = async (allowed: boolean, count: () => Promise<number>): Promise<number> => allowed ? await count() : 0
+    const attendance = await pendingByType(db, member.companyId)
     return {
-      pendingsJustificationsCount: await when(visible.justifications, () => pendingAttendance(db, member.companyId, JUSTIFICATION_TYPES)),
-      pendingsRequetsCount: await when(visible.requests, () => pendingAttendance(db, member.companyId, REQUEST_TYPES)),
+      pendingsJustificationsCount: visible.justifications ? sumOf(attendance, JUSTIFICATION_TYPES) : 0,
+      pendingsRequetsCount: visible.requests ? sumOf(attendance, REQUEST_TYPES) : 0,
       pendingsSigningsCount: await when(visible.signings, () => pendingDocuments(db, member.companyId, 'SIGNATURE_LEGAL_REPRESENTATIVE')),
       pendingValidationsCount: await when(visible.validations, () => pendingDocuments(db, member.companyId, 'VALIDATE'))
     }

@@ -1,0 +1,63 @@
+import type { Static } from 'typebox'
+import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
+import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
+import type { Db } from '../db/openDatabase'
+import { HttpError } from '../httpError'
+import { employeeOf } from './details'
+import type { JustReqItemList, ListQuery } from './schemas'
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000
+const LAST_SECOND_OF_DAY = 'T23:59:59'
+
+const UNKNOWN_TYPE = 'Elige la categoría de la lista: DELAY, ABSENCE, PERMISSION, VACATION o INCIDENT'
+const UNKNOWN_PERIOD = 'El periodo debe ser "ALL" (sin límite de fechas) o "WEEK" (los últimos siete días)'
+const BAD_LIMIT = (label: string, text: string): string =>
+  `La ${label} del periodo debe tener la forma AAAA-MM-DD o AAAA-MM-DDTHH:mm:ss; cambia "${text}"`
+const END_BEFORE_START = 'La fecha término del periodo es anterior a la fecha inicio: elige una fecha término igual o posterior'
+
+export function listTypeOf (type: string | null): JustReqType {
+  const known = JUST_REQ_TYPES.find((candidate) => candidate === type)
+  if (known === undefined) throw new HttpError(400, UNKNOWN_TYPE)
+  return known
+}
+
+/** A limit of the filing date as a text that compares in order with the stored "YYYY-MM-DDTHH:mm:ss". */
+function limitOf (text: string | null, label: string, dayEnd: string): string | null {
+  if (text === null) return null
+  if (parseWireDateTime(text) !== null) return text
+  if (parseWireDay(text) !== null) return text + dayEnd
+  throw new HttpError(400, BAD_LIMIT(label, text))
+}
+
+interface FilingWindow { from: string | null, to: string | null }
+
+function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
+  if (period !== 'ALL' && period !== 'WEEK') throw new HttpError(400, UNKNOWN_PERIOD)
+  const start = limitOf(initDate, 'fecha inicio', 'T00:00:00')
+  const to = limitOf(endDate, 'fecha término', LAST_SECOND_OF_DAY)
+  if (start !== null && to !== null && to < start) throw new HttpError(400, END_BEFORE_START)
+  const weekStart = period === 'WEEK' ? formatWireDateTime(now - WEEK_MS) : null
+  const from = start === null || (weekStart !== null && weekStart > start) ? weekStart : start
+  return { from, to }
+}
+
+/** The pending items of one category of the company, filed within the query's period, longest-waiting first. */
+export async function pendingList (db: Db, companyId: number, type: JustReqType, query: Static<typeof ListQuery>, now: number): Promise<Static<typeof JustReqItemList>> {
+  const { from, to } = filingWindow(query, now)
+  let select = db.selectFrom('attendance_items')
+    .innerJoin('employees', 'employees.id', 'attendance_items.employee_id')
+    .select(['attendance_items.id', 'attendance_items.init_date', 'attendance_items.end_date', 'employees.first_name',
+      'employees.first_last_name', 'employees.complete_name', 'employees.identification'])
+    .where('attendance_items.company_id', '=', companyId)
+    .where('attendance_items.status', '=', 'PENDING')
+    .where('attendance_items.type', '=', type)
+  if (from !== null) select = select.where('attendance_items.date', '>=', from)
+  if (to !== null) select = select.where('attendance_items.date', '<=', to)
+  const rows = await select.orderBy('attendance_items.date').orderBy('attendance_items.id').execute()
+  return rows.map((row) => ({
+    id: row.id,
+    employee: employeeOf(row),
+    initDate: row.init_date ?? undefined,
+    endDate: row.end_date ?? undefined
+  }))
+}
