@@ -3,6 +3,7 @@ import type { InjectionKey } from 'vue'
 import type { DepartureType, Identifier, JustReqEmployee, JustReqItem } from '../../../../contract/attendanceRecords'
 import { permissionsMixin } from '../../../shell/permissionsMixin'
 import { useBackButton } from '../../../shell/useBackButton'
+import { useBusyLoad } from '../../../shell/useBusyLoad'
 import { useAppStore } from '../../../store'
 import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../../../store/mutations.type'
 
@@ -67,6 +68,7 @@ function fullName (item: JustReqItem | ''): string {
  */
 export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave: () => void): Review<Detail> {
   const store = useAppStore()
+  const busyLoad = useBusyLoad()
   const flags = permissionsMixin()
   const selected = computed<JustReqItem | ''>(() => store.getters.selectedJustReq)
 
@@ -82,18 +84,15 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
   const canDecide = computed(() => flags[kind.writeFlag].value && !flags.$_isInspector.value)
 
   async function load (): Promise<void> {
-    store.commit(SET_SHOW_PRELOADER, true)
-    try {
+    await busyLoad(async () => {
       const detail: unknown = await store.dispatch(kind.detailAction, itemId.value)
+      const types: unknown = kind.departureTypesAction ? await store.dispatch(kind.departureTypesAction) : null
+      return { detail, types }
+    }, ({ detail, types }) => {
       record.value = isRecord(detail) ? detail as Detail : null
-      if (kind.departureTypesAction) {
-        const types: unknown = await store.dispatch(kind.departureTypesAction)
-        departureTypes.value = Array.isArray(types) ? types as DepartureType[] : []
-      }
-    } finally {
-      store.commit(SET_SHOW_PRELOADER, false)
-    }
-    if (!record.value) onBack()
+      departureTypes.value = Array.isArray(types) ? types as DepartureType[] : []
+      if (!record.value) onBack()
+    })
   }
 
   function onBack (): void {
