@@ -1,17 +1,17 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
+import { formatWireDateTime, formatWireDay, parseWireDateTime } from '../../../../contract/wireDates'
 
 dayjs.extend(utc)
 
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const TIME_TEXT = /^\d{2}:\d{2}$/
 
-// The date picker works with the phone's local midnight of a day; the app keeps the day as "YYYY-MM-DD".
-// Reading the day's parts locally keeps the same calendar day in any time zone.
+/**
+ * The date picker gives the phone's local midnight of the picked day; its local parts name the day, so the
+ * same calendar day goes out in any time zone.
+ */
 export function dayTextOf (picked: Date): string {
-  const month = String(picked.getMonth() + 1).padStart(2, '0')
-  const day = String(picked.getDate()).padStart(2, '0')
-  return `${picked.getFullYear()}-${month}-${day}`
+  return formatWireDay(Date.UTC(picked.getFullYear(), picked.getMonth(), picked.getDate()))
 }
 
 /** "YYYY-MM-DD" shown as "DD-MM-YYYY"; null while no day is picked. */
@@ -19,18 +19,16 @@ export function shownDay (day: string | null): string | null {
   return day ? dayjs.utc(day).format('DD-MM-YYYY') : null
 }
 
-/** The day and time as they stand, in the form "YYYY-MM-DDTHH:mm:ss" (UTC); null unless both are real. */
+/** The day and time as they stand, "YYYY-MM-DDTHH:mm:ss" in UTC; null unless both name a real moment. */
 export function utcDateTime (day: string | null, time: string | null): string | null {
-  if (!day || !time || !DAY_TEXT.test(day) || !TIME_TEXT.test(time)) return null
+  if (!day || !time || !TIME_TEXT.test(time)) return null
   const text = `${day}T${time}:00`
-  const moment = dayjs.utc(text)
-  // dayjs rolls "2024-02-30" over into March; only a day and time that read back the same are real.
-  return moment.isValid() && moment.format('YYYY-MM-DDTHH:mm:ss') === text ? text : null
+  return parseWireDateTime(text) === null ? null : text
 }
 
-/** A back-end date-time read as UTC (a text without a zone as it stands) and written without a zone; null when empty or invalid. */
+/** A date-time of the request in UTC (one without a zone as it stands); null when it is empty or no date. */
 export function utcDateTimeOf (value: string | null | undefined): string | null {
   if (!value) return null
   const moment = dayjs.utc(value)
-  return moment.isValid() ? moment.format('YYYY-MM-DDTHH:mm:ss') : null
+  return moment.isValid() ? formatWireDateTime(moment.valueOf()) : null
 }
