@@ -39,7 +39,8 @@ export function listRow (page: Page, name: string): Locator {
 /** From the pending list, opens the review of the employee's item. */
 export async function openReview (page: Page, name: string): Promise<void> {
   await listRow(page, name).click()
-  await expect(page.getByLabel('Nombre trabajador')).toHaveValue(name)
+  // The field holds the full name, second surname included.
+  await expect(page.getByLabel('Nombre trabajador')).toHaveValue(new RegExp(`^${name}`))
   await expectAccessible(page)
 }
 
