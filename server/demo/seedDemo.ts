@@ -78,43 +78,44 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
   }
 }
 
-/** Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is. */
+/**
+ * Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is.
+ * Runs as the database's preparation (openDatabase), inside its exclusive transaction.
+ */
 export async function seedDemo (db: Db, { demoPassword, now }: Pick<ServerSettings, 'demoPassword' | 'now'>): Promise<void> {
   const seeded = await db.selectFrom('accounts').select('id').where('email', '=', DEMO_ACCOUNTS[0].email).executeTakeFirst()
   if (seeded !== undefined) return
   const seededAt = now()
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)))
 
-  await db.transaction().execute(async (trx) => {
-    const companyIds = new Map<DemoCompanyKey, number>()
-    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, typeof DEMO_COMPANIES[DemoCompanyKey]]>) {
-      const { id } = await trx.insertInto('companies').values({
-        nickname: company.nickname,
-        nombre: company.nombre,
-        nombre_fantasia: company.nombreFantasia,
-        country_id: company.countryId
-      }).returning('id').executeTakeFirstOrThrow()
-      companyIds.set(key, id)
-      await seedCompanyRecords(trx, id, DEMO_RECORDS[key](dayAt(seededAt)))
-    }
+  const companyIds = new Map<DemoCompanyKey, number>()
+  for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, typeof DEMO_COMPANIES[DemoCompanyKey]]>) {
+    const { id } = await db.insertInto('companies').values({
+      nickname: company.nickname,
+      nombre: company.nombre,
+      nombre_fantasia: company.nombreFantasia,
+      country_id: company.countryId
+    }).returning('id').executeTakeFirstOrThrow()
+    companyIds.set(key, id)
+    await seedCompanyRecords(db, id, DEMO_RECORDS[key](dayAt(seededAt)))
+  }
 
-    for (const [index, account] of DEMO_ACCOUNTS.entries()) {
-      const { id: accountId } = await trx.insertInto('accounts').values({
-        email: account.email,
-        full_name: account.fullName,
-        first_name: account.firstName,
-        password_hash: hashes[index].hash,
-        password_salt: hashes[index].salt,
-        created_at: seededAt
-      }).returning('id').executeTakeFirstOrThrow()
-      for (const membership of account.memberships) {
-        const { id: membershipId } = await trx.insertInto('memberships')
-          .values({ account_id: accountId, company_id: companyIds.get(membership.company) as number })
-          .returning('id').executeTakeFirstOrThrow()
-        await trx.insertInto('membership_permissions')
-          .values(membership.codes.map((code) => ({ membership_id: membershipId, code })))
-          .execute()
-      }
+  for (const [index, account] of DEMO_ACCOUNTS.entries()) {
+    const { id: accountId } = await db.insertInto('accounts').values({
+      email: account.email,
+      full_name: account.fullName,
+      first_name: account.firstName,
+      password_hash: hashes[index].hash,
+      password_salt: hashes[index].salt,
+      created_at: seededAt
+    }).returning('id').executeTakeFirstOrThrow()
+    for (const membership of account.memberships) {
+      const { id: membershipId } = await db.insertInto('memberships')
+        .values({ account_id: accountId, company_id: companyIds.get(membership.company) as number })
+        .returning('id').executeTakeFirstOrThrow()
+      await db.insertInto('membership_permissions')
+        .values(membership.codes.map((code) => ({ membership_id: membershipId, code })))
+        .execute()
     }
-  })
+  }
 }
