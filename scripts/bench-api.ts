@@ -105,7 +105,7 @@ function realRequests (scenario: ApiScenario, session: Record<string, string>): 
     ...(scenario.calls[callIndex + 1] === undefined
       ? {}
       : { onResponse: (_status: number, body: string, context: RoundContext) => { context.previous = body } })
-  })) as autocannon.Request[]
+  }))
 }
 
 function bareRequests (barePaths: string[]): autocannon.Request[] {
