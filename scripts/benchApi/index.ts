@@ -1,7 +1,9 @@
 import type { ApiScenario } from './scenario'
+import { attendanceScenarios } from './attendance'
 import { sessionScenarios } from './session'
 
 /** Every area's scenarios, in the order they run. */
 export const SCENARIOS: ApiScenario[] = [
-  ...sessionScenarios
+  ...sessionScenarios,
+  ...attendanceScenarios
 ]

@@ -1,10 +1,10 @@
+import { sql } from 'kysely'
 import type { Static } from 'typebox'
 import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import { employeeOf } from './details'
-import type { JustReqItemList, ListQuery } from './schemas'
+import type { ListQuery } from './schemas'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 const LAST_SECOND_OF_DAY = 'T23:59:59'
@@ -29,9 +29,10 @@ function limitOf (text: string | null, label: string, dayEnd: string): string | 
   throw new HttpError(400, BAD_LIMIT(label, text))
 }
 
-interface FilingWindow { from: string | null, to: string | null }
+/** Limits of the filing date; null for none. */
+export interface FilingWindow { from: string | null, to: string | null }
 
-function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
+export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
   if (period !== 'ALL' && period !== 'WEEK') throw new HttpError(400, UNKNOWN_PERIOD)
   const start = limitOf(initDate, 'fecha inicio', 'T00:00:00')
   const to = limitOf(endDate, 'fecha término', LAST_SECOND_OF_DAY)
@@ -41,23 +42,25 @@ function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, 
   return { from, to }
 }
 
-/** The pending items of one category of the company, filed within the query's period, longest-waiting first. */
-export async function pendingList (db: Db, companyId: number, type: JustReqType, query: Static<typeof ListQuery>, now: number): Promise<Static<typeof JustReqItemList>> {
-  const { from, to } = filingWindow(query, now)
+/** The rows as the app reads them, built by SQLite in the answer's order; json_patch drops a missing date's key. */
+const ROWS_AS_JSON = sql<string>`json_group_array(json_patch(
+  json_object('id', attendance_items.id, 'employee', json_object('firstName', employees.first_name,
+    'firstLastName', employees.first_last_name, 'completeName', employees.complete_name, 'identification', employees.identification)),
+  json_object('initDate', attendance_items.init_date, 'endDate', attendance_items.end_date))
+  order by attendance_items.date, attendance_items.id)`
+
+/**
+ * The pending items of one category of the company, filed within the window, longest-waiting first, as the
+ * JSON text of the answer: a list of 10 000 rows costs a fraction of building and serializing its objects.
+ */
+export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<string> {
   let select = db.selectFrom('attendance_items')
     .innerJoin('employees', 'employees.id', 'attendance_items.employee_id')
-    .select(['attendance_items.id', 'attendance_items.init_date', 'attendance_items.end_date', 'employees.first_name',
-      'employees.first_last_name', 'employees.complete_name', 'employees.identification'])
+    .select(ROWS_AS_JSON.as('list'))
     .where('attendance_items.company_id', '=', companyId)
     .where('attendance_items.status', '=', 'PENDING')
     .where('attendance_items.type', '=', type)
   if (from !== null) select = select.where('attendance_items.date', '>=', from)
   if (to !== null) select = select.where('attendance_items.date', '<=', to)
-  const rows = await select.orderBy('attendance_items.date').orderBy('attendance_items.id').execute()
-  return rows.map((row) => ({
-    id: row.id,
-    employee: employeeOf(row),
-    initDate: row.init_date ?? undefined,
-    endDate: row.end_date ?? undefined
-  }))
+  return (await select.executeTakeFirstOrThrow()).list
 }

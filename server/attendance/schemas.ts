@@ -67,8 +67,6 @@ const Employee = Type.Object({
   identification: Type.String()
 })
 
-export const JustReqItemList = Type.Array(Type.Object({ id: Type.Integer(), employee: Employee, initDate: WireDate, endDate: WireDate }))
-
 export const AbsenceDetail = Type.Object({ employee: Employee, date: Type.String(), initDate: WireDate, endDate: WireDate, detail: Type.String() })
 
 export const DelayDetail = Type.Object({

@@ -104,6 +104,12 @@ export interface PendingAttendanceCountsTable {
   count: number
 }
 
+/** Moved by triggers on every write to a company's attendance items or employees. */
+export interface AttendanceListVersionsTable {
+  company_id: number
+  version: number
+}
+
 export interface DepartureTypesTable {
   id: Generated<number>
   company_id: number
@@ -176,6 +182,7 @@ export interface Database {
   employees: EmployeesTable
   attendance_items: AttendanceItemsTable
   pending_attendance_counts: PendingAttendanceCountsTable
+  attendance_list_versions: AttendanceListVersionsTable
   departure_types: DepartureTypesTable
   special_departures: SpecialDeparturesTable
   attendance_records: AttendanceRecordsTable

@@ -42,6 +42,19 @@ export async function up (db: Kysely<unknown>): Promise<void> {
   await sql`create trigger pending_attendance_enter after update of status, type, company_id on attendance_items
     when new.status = 'PENDING' begin ${add('new', 1)} end`.execute(db)
 
+  // Moves on every write to a company's items or employees, so a kept copy of its pending list knows it is stale.
+  await db.schema.createTable('attendance_list_versions')
+    .addColumn('company_id', 'integer', (c) => c.primaryKey().references('companies.id').onDelete('cascade'))
+    .addColumn('version', 'integer', (c) => c.notNull())
+    .execute()
+  const bump = (row: 'new' | 'old') => sql.raw(`insert into attendance_list_versions (company_id, version) values (${row}.company_id, 1)
+    on conflict (company_id) do update set version = version + 1;`)
+  for (const table of ['attendance_items', 'employees']) {
+    await sql`create trigger ${sql.raw(`${table}_list_insert`)} after insert on ${sql.table(table)} begin ${bump('new')} end`.execute(db)
+    await sql`create trigger ${sql.raw(`${table}_list_update`)} after update on ${sql.table(table)} begin ${bump('old')} ${bump('new')} end`.execute(db)
+    await sql`create trigger ${sql.raw(`${table}_list_delete`)} after delete on ${sql.table(table)} begin ${bump('old')} end`.execute(db)
+  }
+
   await db.schema.createTable('special_departures')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
     .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
@@ -74,6 +87,10 @@ export async function down (db: Kysely<unknown>): Promise<void> {
     await sql`drop trigger ${sql.raw(trigger)}`.execute(db)
   }
   await db.schema.dropTable('pending_attendance_counts').execute()
+  for (const table of ['attendance_items', 'employees']) {
+    for (const change of ['insert', 'update', 'delete']) await sql`drop trigger ${sql.raw(`${table}_list_${change}`)}`.execute(db)
+  }
+  await db.schema.dropTable('attendance_list_versions').execute()
   await db.schema.dropIndex('attendance_items_pending').execute()
   await db.schema.createIndex('attendance_items_pending').on('attendance_items').columns(['company_id', 'status', 'type']).execute()
   await db.schema.alterTable('attendance_items').dropColumn('departure_type_id').execute()
