@@ -9,15 +9,12 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import vuetify from 'vite-plugin-vuetify'
-import { chromium } from '@playwright/test'
-import type { Browser, Page } from '@playwright/test'
-import type { Company } from '../contract/records'
+import type { Browser } from '@playwright/test'
 import { startTestServer } from '../server/testing/startTestServer'
-import { WireClient } from '../server/testing/wireClient'
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium'
+import { CPU_SLOWDOWN, launchChromium, median, slowPhonePage, storedSession } from './benchBrowser'
+import type { StoredSession } from './benchBrowser'
 
 const RUNS = 7
-const CPU_SLOWDOWN = 4
 const BUDGET_KB = 150
 const DIST = resolve('dist')
 const FLOOR_FIXTURE = resolve('scripts/startupFloor')
@@ -44,7 +41,7 @@ interface Scenario {
   name: string
   origin: string
   path: string
-  session?: { tarvSID: string, tarvHSID: string, tarvCompany: string }
+  session?: StoredSession
   /** Evaluated in the page on every frame until it holds. */
   shown: string
 }
@@ -55,13 +52,7 @@ const startScripts = [...readFileSync(resolve(DIST, 'index.html'), 'utf8').match
 const fileOf = (url: string): string => new URL(url).pathname.replace(/^\//, '')
 
 async function measure (browser: Browser, scenario: Scenario): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page: Page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (scenario.session) {
-    await page.addInitScript((session) => { for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value) }, scenario.session)
-  }
+  const { context, page } = await slowPhonePage(browser, scenario.session)
   // The moment of the first frame that shows the screen, on the page's own clock (0 = navigation start).
   await page.addInitScript(`(() => {
     const check = () => { if (${scenario.shown}) window.__firstScreenAt = performance.now(); else requestAnimationFrame(check) }
@@ -89,15 +80,7 @@ async function measure (browser: Browser, scenario: Scenario): Promise<Run> {
   return { ms, gzipBytes, files, scriptsBeforeScreen }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`
-
-async function storedSession (origin: string, email: string, password: string): Promise<Scenario['session']> {
-  const wire = new WireClient(origin)
-  const tokens = await wire.signIn(email, password)
-  const [company] = await (await wire.get('/auth-mobile/companias-user', tokens.access_token)).json() as Company[]
-  return { tarvSID: tokens.access_token, tarvHSID: tokens.refresh_token, tarvCompany: company.nickname }
-}
 
 /** Builds the floor page with the app's Vue and Vuetify set-up, by the same bundler. */
 async function buildFloor (outDir: string): Promise<void> {
@@ -118,7 +101,7 @@ async function main (): Promise<void> {
   await buildFloor(floorDir)
   const server = await startTestServer({ staticDir: DIST, port: PORT })
   const floorServer = await startTestServer({ staticDir: floorDir, port: PORT + 1 })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const browser = await launchChromium()
   try {
     const scenarios: Scenario[] = [
       { name: 'floor, bare page', origin: floorServer.url, path: '/', shown: LOGIN_SHOWN },

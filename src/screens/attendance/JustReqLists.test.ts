@@ -20,16 +20,20 @@ const ROWS: JustReqItem[] = [
 const ENTRY_COMMITS = ['resetJusReqParams', 'setJustReqParams', 'setShowPreloader', 'setShowPreloader']
 
 async function mountList (listType: string, list: () => unknown = () => ROWS): Promise<MountedScreen> {
-  return await mountScreen(JustReqLists, {
+  const screen = await mountScreen(JustReqLists, {
     path: `/mUser/attendance/justificationsRequests/${listType}`,
     answers: { getJustificationsRequestsList: list },
     // What an earlier visit may leave behind.
     prepare: (store) => { store.commit('setJustReqParams', { period: 'WEEK', type: 'DELAY', initDate: '2024-01-01', endDate: '2024-01-07' }) }
   })
+  // The rows of an answer are drawn a task later.
+  await new Promise((resolve) => setTimeout(resolve))
+  await screen.settle()
+  return screen
 }
 
-const rows = (screen: MountedScreen): string[] => screen.wrapper.findAll('.v-list-item').map((row) =>
-  `${row.find('.v-list-item-title').text()} | ${row.find('.v-list-item-subtitle').text()}`)
+const rows = (screen: MountedScreen): string[] => screen.wrapper.findAll('.pending-row').map((row) =>
+  `${row.find('.pending-row__title').text()} | ${row.find('.pending-row__subtitle').text()}`)
 
 describe('the pending list', () => {
   it('asks for all pending items of its category, whatever an earlier visit left', async () => {
@@ -50,8 +54,8 @@ describe('the pending list', () => {
     const screen = await mountList(listType)
     expect(screen.wrapper.find('.v-toolbar-title').text()).toBe(title)
     expect(rows(screen)).toEqual(expected)
-    expect(screen.wrapper.findAll('.v-divider--inset')).toHaveLength(2)
-    expect(screen.wrapper.findAll('.v-list-item__prepend .v-icon')).toHaveLength(title ? 2 : 0)
+    expect(screen.wrapper.findAll('.pending-row__divider')).toHaveLength(2)
+    expect(screen.wrapper.findAll('.pending-row__icon')).toHaveLength(title ? 2 : 0)
   })
 
   it.each([
@@ -65,7 +69,7 @@ describe('the pending list', () => {
 
   it('shows neither rows nor the empty text when the load fails', async () => {
     const screen = await mountList('ABSENCE', () => null)
-    expect(screen.wrapper.find('.v-list-item').exists()).toBe(false)
+    expect(screen.wrapper.find('.pending-row').exists()).toBe(false)
     expect(screen.hasText('No tienes')).toBe(false)
     expect(screen.store.state.showPreloader).toBe(false)
   })
@@ -73,7 +77,7 @@ describe('the pending list', () => {
   it('draws a screenful of a very long list, not every row', async () => {
     const many = Array.from({ length: 10000 }, (_, index) => ({ ...ROWS[0], id: index }))
     const screen = await mountList('ABSENCE', () => many)
-    const drawn = screen.wrapper.findAll('.v-list-item').length
+    const drawn = screen.wrapper.findAll('.pending-row').length
     expect(drawn).toBeGreaterThan(5)
     expect(drawn).toBeLessThan(60)
   })
@@ -88,7 +92,7 @@ describe('leaving the pending list', () => {
     const screen = await mountList('ABSENCE', () => [row])
     let recorded: unknown
     const pushed = vi.mocked(screen.router.push).mockImplementation(async () => { recorded = screen.store.state.navMenuAttendanceCurrentPath })
-    await screen.wrapper.find('.v-list-item').trigger('click')
+    await screen.wrapper.find('.pending-row').trigger('click')
     await screen.settle()
     expect(screen.store.getters.selectedJustReq).toEqual(row)
     expect(pushed).toHaveBeenCalledWith(path)

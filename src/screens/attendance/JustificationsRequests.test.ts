@@ -22,8 +22,8 @@ async function mountCategories (counts: () => unknown = () => COUNTS, codes: Per
 
 // Each line as "title subtitle", subheaders as their text.
 const lines = (screen: MountedScreen): string[] =>
-  screen.wrapper.findAll('.v-list-subheader, .v-list-item').map((line) =>
-    line.classes('v-list-item') ? `${line.find('.v-list-item-title').text()} ${line.find('.v-list-item-subtitle').text()}`.trim() : line.text())
+  screen.wrapper.findAll('.v-list-subheader, .pending-row').map((line) =>
+    line.classes('pending-row') ? `${line.find('.pending-row__title').text()} ${line.find('.pending-row__subtitle').text()}`.trim() : line.text())
 
 describe('the categories', () => {
   it('show every count in its form: counted for whole numbers, as sent otherwise', async () => {
@@ -33,7 +33,7 @@ describe('the categories', () => {
       'Solicitudes', 'Salidas 3', 'Vacaciones 2.5', 'Incidencias de registros 12 pendientes'
     ])
     expect(screen.hasText('Justificaciones y solicitudes')).toBe(true)
-    expect(screen.wrapper.findAll('.v-divider--inset')).toHaveLength(5)
+    expect(screen.wrapper.findAll('.pending-row__divider')).toHaveLength(5)
   })
 
   it('follow the read rights, with the requests\' gap only below the justifications', async () => {
@@ -57,14 +57,14 @@ describe('the categories', () => {
     ['a count that is no number', () => ({ ...COUNTS, countDelays: { n: 1 } }), ['', '0 pendientes', '3', '2.5', '12 pendientes']]
   ])('after %s', async (_case, counts, subtitles) => {
     const screen = await mountCategories(counts)
-    expect(screen.wrapper.findAll('.v-list-item-subtitle').map((line) => line.text())).toEqual(subtitles)
+    expect(screen.wrapper.findAll('.pending-row__subtitle').map((line) => line.text())).toEqual(subtitles)
     expect(screen.commits.filter(([type]) => type === 'setShowPreloader')).toEqual([['setShowPreloader', true], ['setShowPreloader', false]])
   })
 
   it('show "-" while the counts load', async () => {
     let answer: (counts: unknown) => void = () => {}
     const screen = await mountCategories(async () => await new Promise((resolve) => { answer = resolve }))
-    expect(screen.wrapper.findAll('.v-list-item-subtitle').map((line) => line.text())).toEqual(['-', '-', '-', '-', '-'])
+    expect(screen.wrapper.findAll('.pending-row__subtitle').map((line) => line.text())).toEqual(['-', '-', '-', '-', '-'])
     expect(screen.store.state.showPreloader).toBe(true)
     answer(COUNTS)
     await screen.settle()
@@ -78,7 +78,7 @@ describe('leaving the categories', () => {
     const screen = await mountCategories()
     let recorded: unknown
     const pushed = vi.mocked(screen.router.push).mockImplementation(async () => { recorded = screen.store.state.navMenuAttendanceCurrentPath })
-    const vacations = screen.wrapper.findAll('.v-list-item').find((line) => line.text().includes('Vacaciones'))
+    const vacations = screen.wrapper.findAll('.pending-row').find((line) => line.text().includes('Vacaciones'))
     await vacations?.trigger('click')
     await screen.settle()
     expect(pushed).toHaveBeenCalledWith('/mUser/attendance/justificationsRequests/VACATION')
