@@ -38,6 +38,8 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
     trustProxy: settings.trustProxy,
     connectionTimeout: settings.idleTimeoutSeconds * 1000,
     keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
+    // Node checks the header time-out on this beat; its default of 30 s would let stalled headers live far longer.
+    http: { connectionsCheckingInterval: 1000 },
     frameworkErrors,
     clientErrorHandler: clientErrorAnswer,
     // A number where the wire wants a text is a wrong body, not one to convert; path and query values are texts.
