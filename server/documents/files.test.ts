@@ -95,6 +95,7 @@ describe('the document file query', () => {
     ['a page size of 0', filesParams({}, { perPage: 0 })],
     ['a page size that is no whole number', filesParams({}, { perPage: 2.5 })],
     ['a day that does not exist', filesParams({ initDate: '2026-02-30' })],
+    ['a month that does not exist', filesParams({ endDate: '2026-13-01' })],
     ['a day in another format', filesParams({ endDate: '30-01-2026' })],
     ['an id that is no number', filesParams({ folderId: 'Anexos' })],
     ['an unknown step', filesParams({ stepType: 'SIGN' as never })],
