@@ -66,7 +66,8 @@ type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employee
 
 function calendarDay (day: string | null): string | null {
   if (day === null) return null
-  if (new Date(`${day}T00:00:00Z`).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
+  const moment = Date.parse(`${day}T00:00:00Z`)
+  if (Number.isNaN(moment) || new Date(moment).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
   return day
 }
 

@@ -2,16 +2,13 @@ import { sql, type Kysely } from 'kysely'
 
 // The document workflow: who signs, what each type asks for, the PDF itself, every decision, and the activity log.
 export async function up (db: Kysely<unknown>): Promise<void> {
-  await db.schema.createTable('departments')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
-    .addColumn('name', 'text', (c) => c.notNull())
-    .execute()
-  await db.schema.createTable('branch_offices')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
-    .addColumn('name', 'text', (c) => c.notNull())
-    .execute()
+  for (const table of ['departments', 'branch_offices']) {
+    await db.schema.createTable(table)
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .execute()
+  }
   await db.schema.alterTable('employees')
     .addColumn('department_id', 'integer', (c) => c.references('departments.id').onDelete('set null'))
     .execute()
