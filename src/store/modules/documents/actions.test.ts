@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DocFile, DocFolder } from '../../../../contract/documentRecords'
 import { httpClient } from '../../../shell/httpClient'
 import { createAppHarness } from '../../../shell/testing/appHarness'
@@ -20,6 +20,7 @@ let backEnd: FakeBackEnd | null = null
 const originalAdapter = httpClient.defaults.adapter
 
 afterEach(() => {
+  vi.restoreAllMocks()
   backEnd?.restore()
   backEnd = null
   httpClient.defaults.adapter = originalAdapter
@@ -33,8 +34,9 @@ function harnessWith (answers: Parameters<typeof fakeBackEnd>[0]): AppHarness {
 describe('the document reads', () => {
   it('loads the folders of a step and keeps them', async () => {
     const harness = harnessWith({ '/api-user/gd/folders': { status: 200, data: [FOLDER] } })
+    const get = vi.spyOn(httpClient, 'get')
     expect(await harness.store.dispatch(actions.GET_DOCS_FOLDERS, 'VALIDATE')).toEqual([FOLDER])
-    expect(backEnd?.requests[0]).toMatchObject({ method: 'GET', query: '?all=false&stepType=VALIDATE' })
+    expect(get.mock.calls[0][0]).toBe('/mob/api-user/gd/folders?all=false&stepType=VALIDATE')
     expect(harness.store.getters.docFolders).toEqual([FOLDER])
   })
 
@@ -43,7 +45,7 @@ describe('the document reads', () => {
     const params = { ...getInitialFilesParams(), name: 'Contratos' }
     harness.store.commit(SET_FILES_PARAMS, params)
     expect(await harness.store.dispatch(actions.GET_DOCS_FILES)).toEqual([FILE])
-    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', body: params })
+    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', body: JSON.stringify(params) })
     expect(harness.store.getters.docFiles).toEqual([FILE])
   })
 
@@ -64,8 +66,9 @@ describe('the document reads', () => {
   ])('asks for the PDF bytes with %s', async (_case, gdDocumentTypeId, query) => {
     const pdf = new Blob(['%PDF-1.7'], { type: 'application/pdf' })
     const harness = harnessWith({ '/api-user/gd/preview-documents': { status: 200, data: pdf } })
+    const get = vi.spyOn(httpClient, 'get')
     expect(await harness.store.dispatch(actions.GET_FILE_PDF, { ids: 41, gdDocumentTypeId })).toBe(pdf)
-    expect(backEnd?.requests[0].query).toBe(query)
+    expect(get).toHaveBeenCalledWith(`/mob/api-user/gd/preview-documents${query}`, { headers: { 'content-type': 'application/pdf' }, responseType: 'blob' })
   })
 
   it('shows the message of a PDF error answer, which arrives as bytes', async () => {
@@ -111,7 +114,7 @@ describe('the decisions', () => {
     const harness = harnessWith({ [path]: { status: 200, data: '' } })
     const answer = await harness.store.dispatch(action, decision)
     expect(answer).toMatchObject({ status: 200, data: '' })
-    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', path, body: decision })
+    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', path, body: JSON.stringify(decision) })
   })
 
   it('answers null when the back end refuses', async () => {
