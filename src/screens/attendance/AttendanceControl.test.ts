@@ -29,7 +29,7 @@ describe('the attendance menu', () => {
     const screen = await mountMenu(['RC_REQUEST_SHOW'])
     let recorded: unknown
     const pushed = vi.mocked(screen.router.push).mockImplementation(async () => { recorded = screen.store.state.navMenuAttendanceCurrentPath })
-    await screen.wrapper.find('.v-list-item').trigger('click')
+    await screen.wrapper.find('.pending-row').trigger('click')
     await screen.settle()
     expect(pushed).toHaveBeenCalledWith('/mUser/attendance/justificationsRequests')
     expect(recorded).toBe('/mUser/attendance/justificationsRequests')

@@ -22,7 +22,7 @@ async function mountCategories (counts: () => unknown = () => COUNTS, codes: Per
 
 // Each line as "title subtitle", subheaders as their text.
 const lines = (screen: MountedScreen): string[] =>
-  screen.wrapper.findAll('.v-list-subheader, .pending-row').map((line) =>
+  screen.wrapper.findAll('.justifications-requests__subheader, .pending-row').map((line) =>
     line.classes('pending-row') ? `${line.find('.pending-row__title').text()} ${line.find('.pending-row__subtitle').text()}`.trim() : line.text())
 
 describe('the categories', () => {
@@ -39,11 +39,11 @@ describe('the categories', () => {
   it('follow the read rights, with the requests\' gap only below the justifications', async () => {
     const requestsOnly = await mountCategories(() => COUNTS, ['RC_REQUEST_SHOW'])
     expect(lines(requestsOnly)[0]).toBe('Solicitudes')
-    expect(requestsOnly.wrapper.find('.v-list-subheader').classes()).not.toContain('justifications-requests__gap')
+    expect(requestsOnly.wrapper.find('.justifications-requests__subheader').classes()).not.toContain('justifications-requests__gap')
     document.body.replaceChildren()
 
     const both = await mountCategories()
-    expect(both.wrapper.findAll('.v-list-subheader')[1].classes()).toContain('justifications-requests__gap')
+    expect(both.wrapper.findAll('.justifications-requests__subheader')[1].classes()).toContain('justifications-requests__gap')
     document.body.replaceChildren()
 
     const neither = await mountCategories(() => COUNTS, [])
