@@ -10,7 +10,7 @@ describe('wrapped credentials', () => {
   })
 
   it('encrypts the compact JSON text with username first', () => {
-    const body = wrapCredentials('K', { password: 'p', username: 'u' } as { username: string, password: string })
+    const body = wrapCredentials('K', { password: 'p', username: 'u' })
     expect(decryptSalted(body.slice(1), 'K')).toBe('{"username":"u","password":"p"}')
   })
 

@@ -69,6 +69,8 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     app.mount(mountSelector)
     return app
   } catch (error) {
+    // A failed start leaves the loading indicator up; the console is the one place that says why.
+    // eslint-disable-next-line no-console
     console.error(error)
     return null
   }

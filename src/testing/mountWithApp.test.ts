@@ -17,7 +17,7 @@ const Probe = defineComponent({
       h('p', { class: 'label' }, t('ac.justifications_requests.just_req_pendings', [2], 2)),
       h('p', { class: 'route' }, route.fullPath),
       h('p', { class: 'tab' }, store.state.navMenuActive),
-      h('p', { class: 'colours' }, ['primary', 'titleColor', 'iconColor'].map((name) => theme.current.value.colors[name]).join(' ')),
+      h('p', { class: 'colours' }, ['primary', 'titleColor', 'iconColor'].map((name) => theme.current.value.colors[name] as string).join(' ')),
       h(VBtn, { color: 'primary' }, () => h(VIcon, { icon: 'mdi-home-outline' })),
       h('p', { class: 'date' }, h(VIcon, () => 'calendar_today'))
     ])

@@ -73,9 +73,9 @@ export const HOME_CARDS: readonly HomeCardDefinition[] = [
 
 export const NOT_LOADED = '--'
 
-/** "--" until the counts arrive; then the count as it came, and empty for a missing one. */
+/** "--" until the counts arrive; then the count as it came, and empty for a missing one (or one that is no count). */
 export function subtitleOf (pendings: Partial<Record<keyof DashboardPendings, unknown>> | null, count: keyof DashboardPendings): string {
   if (pendings === null) return NOT_LOADED
   const value = pendings[count]
-  return value === null || value === undefined ? '' : String(value)
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 }

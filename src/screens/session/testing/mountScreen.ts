@@ -60,7 +60,7 @@ export async function mountScreen (screen: Component, { path, answers = {}, prep
   const button = (label: string): DOMWrapper<HTMLButtonElement> => {
     const found = wrapper.findAll('button').find((candidate) => candidate.text() === label)
     if (!found) throw new Error(`no button "${label}"`)
-    return found as DOMWrapper<HTMLButtonElement>
+    return found
   }
   await settle()
 
