@@ -29,6 +29,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: settings.trustProxy,
     // A number where the wire wants a text is a wrong body, not one to convert; path and query values are texts.
     ajv: { customOptions: { coerceTypes: false } }
   }).withTypeProvider<TypeBoxTypeProvider>()

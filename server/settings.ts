@@ -10,7 +10,10 @@ export interface AttemptLimit {
 
 export interface ServerSettings {
   port: number
+  /** The listening address. */
   host: string
+  /** Proxy addresses (or ranges) whose X-Forwarded-For names the client; false trusts none. */
+  trustProxy: string | false
   databaseFile: string
   demo: boolean
   demoPassword: string
@@ -48,7 +51,8 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
   mkdirSync(dirname(databaseFile), { recursive: true })
   return {
     port: whole(env, 'PORT', 8080),
-    host: '127.0.0.1',
+    host: env.TARVELO_HOST || '127.0.0.1',
+    trustProxy: env.TARVELO_TRUST_PROXY || false,
     databaseFile,
     demo: argv.includes('--demo') || env.TARVELO_DEMO === '1',
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',

@@ -1,0 +1,212 @@
+// Requests per second and p50/p99 latency of the back end's calls under 50 connections, each next to a
+// bare route of the same server that sends the same answer prepared in memory (the floor), then all of it
+// again while another client floods the login-key call from one address, so an attack's cost shows as a ratio.
+// Runs on a database of its own, with the demo data; the server listens on TARVELO_BENCH_PORT (18920).
+// TARVELO_BENCH_SECONDS sets the length of each measurement (5).
+//
+// To add a scenario: write scripts/benchApi/<area>.ts exporting an ApiScenario[] (scripts/benchApi/scenario.ts:
+// a name, the calls of one round below "/mob", optionally `signedIn` {email, company} for the session headers
+// and `seed(db)` for the rows it needs), and spread it into SCENARIOS in scripts/benchApi/index.ts.
+// Every call of a round must answer 2xx once before the run, or the bench stops and says which.
+import { fork, spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { once } from 'node:events'
+import autocannon from 'autocannon'
+import { wrapCredentials } from '../contract/credentials'
+import { openDatabase } from '../server/db/openDatabase'
+import { seedDemo } from '../server/demo/seedDemo'
+import { sessionHeaders } from '../server/testing/wireClient'
+import { BENCH_DEMO_PASSWORD, BENCH_ORIGIN, BENCH_PORT } from './benchApi/benchSettings'
+import { SCENARIOS } from './benchApi'
+import type { ApiCall, ApiScenario } from './benchApi/scenario'
+
+const CONNECTIONS = 50
+const SECONDS = Number(process.env.TARVELO_BENCH_SECONDS || 5)
+const WARM_UP_SECONDS = 1
+const FLOODER_ADDRESS = '203.0.113.66'
+const AUTOCANNON_CLI = createRequire(import.meta.url).resolve('autocannon/autocannon.js')
+
+interface Figures {
+  requestsPerSecond: number
+  p50: number
+  p99: number
+  /** Answers outside 2xx: a scenario that measures refusals shows it here. */
+  failed: number
+}
+
+interface Measured {
+  name: string
+  bare: Figures
+  real: Figures
+}
+
+// Each request comes from an address of its own (through the trusted proxy header), as many users would,
+// so that the per-address limits measure their cost instead of refusing the load.
+let addressCounter = 0
+function nextAddress (): string {
+  addressCounter = (addressCounter + 1) % (1 << 24)
+  return `10.${addressCounter >> 16}.${(addressCounter >> 8) & 255}.${addressCounter & 255}`
+}
+
+function bodyOf (call: ApiCall, previousAnswer: string): string | undefined {
+  return typeof call.body === 'function' ? call.body(previousAnswer) : call.body
+}
+
+function headersOf (call: ApiCall, session: Record<string, string>): Record<string, string> {
+  return { ...session, ...(call.body === undefined ? {} : { 'content-type': call.contentType ?? 'application/json' }) }
+}
+
+async function signIn (email: string): Promise<string> {
+  const key = await (await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/key`)).text()
+  const answer = await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/login`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: wrapCredentials(key, { username: email, password: BENCH_DEMO_PASSWORD })
+  })
+  if (!answer.ok) throw new Error(`the bench could not sign in as ${email}: ${answer.status}`)
+  return (await answer.json() as { access_token: string }).access_token
+}
+
+async function sessionOf (scenario: ApiScenario): Promise<Record<string, string>> {
+  if (scenario.signedIn === undefined) return {}
+  return sessionHeaders(await signIn(scenario.signedIn.email), scenario.signedIn.company)
+}
+
+/** One round by hand: checks that the scenario works and hands its answers to the bare routes. */
+async function prepareBareRound (scenario: ApiScenario, index: number, session: Record<string, string>): Promise<string[]> {
+  let previous = ''
+  const barePaths: string[] = []
+  for (const [callIndex, call] of scenario.calls.entries()) {
+    const answer = await fetch(`${BENCH_ORIGIN}/mob${call.path}`, {
+      method: call.method, headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() }, body: bodyOf(call, previous)
+    })
+    previous = await answer.text()
+    if (!answer.ok) throw new Error(`scenario "${scenario.name}": ${call.method} ${call.path} answered ${answer.status}`)
+    const barePath = `/mob/bench-bare/${index}-${callIndex}`
+    await fetch(BENCH_ORIGIN + barePath, { method: 'PUT', headers: { 'content-type': answer.headers.get('content-type') ?? 'text/plain' }, body: previous })
+    barePaths.push(barePath)
+  }
+  return barePaths
+}
+
+/** What a connection keeps between the calls of its round. */
+interface RoundContext { previous?: string }
+
+function realRequests (scenario: ApiScenario, session: Record<string, string>): autocannon.Request[] {
+  return scenario.calls.map((call, callIndex) => ({
+    method: call.method,
+    path: `/mob${call.path}`,
+    setupRequest: (request: autocannon.Request, context: RoundContext) => ({
+      ...request,
+      headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() },
+      body: bodyOf(call, context.previous ?? '')
+    }),
+    ...(scenario.calls[callIndex + 1] === undefined
+      ? {}
+      : { onResponse: (_status: number, body: string, context: RoundContext) => { context.previous = body } })
+  })) as autocannon.Request[]
+}
+
+function bareRequests (barePaths: string[]): autocannon.Request[] {
+  return barePaths.map((path) => ({
+    method: 'GET', path, setupRequest: (request: autocannon.Request) => ({ ...request, headers: { 'x-forwarded-for': nextAddress() } })
+  }))
+}
+
+async function load (requests: autocannon.Request[], seconds: number): Promise<Figures> {
+  const result = await autocannon({ url: BENCH_ORIGIN, connections: CONNECTIONS, duration: seconds, requests })
+  return {
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts
+  }
+}
+
+async function measure (scenario: ApiScenario, index: number): Promise<Measured> {
+  const session = await sessionOf(scenario)
+  const barePaths = await prepareBareRound(scenario, index, session)
+  await load(realRequests(scenario, session), WARM_UP_SECONDS)
+  return {
+    name: scenario.name,
+    bare: await load(bareRequests(barePaths), SECONDS),
+    real: await load(realRequests(scenario, session), SECONDS)
+  }
+}
+
+async function measureAll (): Promise<Measured[]> {
+  const all: Measured[] = []
+  for (const [index, scenario] of SCENARIOS.entries()) all.push(await measure(scenario, index))
+  return all
+}
+
+function startFlood (): ChildProcess {
+  return spawn(process.execPath, [AUTOCANNON_CLI, '-c', String(CONNECTIONS), '-d', '3600', '-H', `x-forwarded-for=${FLOODER_ADDRESS}`,
+    `${BENCH_ORIGIN}/mob/auth-mobile/key`], { stdio: 'ignore' })
+}
+
+async function prepareDatabase (file: string): Promise<void> {
+  const db = await openDatabase(file)
+  await seedDemo(db, { demoPassword: BENCH_DEMO_PASSWORD, now: () => Date.now() })
+  for (const scenario of SCENARIOS) await scenario.seed?.(db)
+  await db.destroy()
+}
+
+async function startServer (databaseFile: string): Promise<ChildProcess> {
+  const server = fork('scripts/benchApi/benchServer.ts', {
+    execArgv: ['--import', 'tsx'],
+    env: {
+      ...process.env,
+      PORT: String(BENCH_PORT),
+      TARVELO_DB: databaseFile,
+      TARVELO_STATIC_DIR: join(databaseFile, '..', 'no-static'),
+      TARVELO_TRUST_PROXY: '127.0.0.1',
+      TARVELO_LOG: '0'
+    }
+  })
+  const [message] = await Promise.race([once(server, 'message'), once(server, 'exit').then(() => { throw new Error('the bench server stopped') })])
+  if (message !== 'listening') throw new Error('the bench server did not start')
+  return server
+}
+
+const pad = (text: string | number, width: number): string => String(text).padStart(width)
+const ratio = (value: number, floor: number): string => floor === 0 ? '–' : `${(value / floor).toFixed(2)}×`
+
+function printTable (title: string, rows: Measured[], quiet?: Measured[]): void {
+  process.stdout.write(`\n${title}\n`)
+  const head = ['scenario'.padEnd(28), pad('req/s', 8), pad('p50 ms', 7), pad('p99 ms', 7), pad('bare req/s', 11), pad('bare p50', 9),
+    pad('bare p99', 9), pad('req/s÷bare', 11), pad('p99÷bare', 9), pad('failed', 7), ...(quiet ? [pad('req/s÷quiet', 12), pad('p99÷quiet', 10)] : [])]
+  process.stdout.write(head.join(' ') + '\n')
+  for (const [index, { name, bare, real }] of rows.entries()) {
+    const cells = [name.padEnd(28), pad(Math.round(real.requestsPerSecond), 8), pad(real.p50, 7), pad(real.p99, 7),
+      pad(Math.round(bare.requestsPerSecond), 11), pad(bare.p50, 9), pad(bare.p99, 9),
+      pad(ratio(real.requestsPerSecond, bare.requestsPerSecond), 11), pad(ratio(real.p99, bare.p99), 9), pad(real.failed, 7)]
+    if (quiet) {
+      const before = quiet[index].real
+      cells.push(pad(ratio(real.requestsPerSecond, before.requestsPerSecond), 12), pad(ratio(real.p99, before.p99), 10))
+    }
+    process.stdout.write(cells.join(' ') + '\n')
+  }
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'tarvelo-bench-api-'))
+const databaseFile = join(folder, 'tarvelo.sqlite')
+let server: ChildProcess | undefined
+let flood: ChildProcess | undefined
+try {
+  await prepareDatabase(databaseFile)
+  server = await startServer(databaseFile)
+  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per measurement, ${SCENARIOS.length} scenarios\n`)
+  const quiet = await measureAll()
+  printTable('Quiet', quiet)
+  flood = startFlood()
+  await new Promise((resolve) => setTimeout(resolve, 1000))
+  const flooded = await measureAll()
+  printTable(`While ${CONNECTIONS} more connections flood "/auth-mobile/key" from one address`, flooded, quiet)
+} finally {
+  flood?.kill()
+  server?.kill('SIGTERM')
+  if (server !== undefined && server.exitCode === null) await once(server, 'exit')
+  rmSync(folder, { recursive: true, force: true })
+}

@@ -1,0 +1,7 @@
+import type { ApiScenario } from './scenario'
+import { sessionScenarios } from './session'
+
+/** Every area's scenarios, in the order they run. */
+export const SCENARIOS: ApiScenario[] = [
+  ...sessionScenarios
+]
