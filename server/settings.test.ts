@@ -21,7 +21,8 @@ describe('readSettings', () => {
       loginKeyTtlSeconds: 120,
       failedSignInsPerAccount: { max: 5, windowSeconds: 900 },
       failedSignInsPerAddress: { max: 20, windowSeconds: 900 },
-      logDestination: null
+      logDestination: null,
+      companyTimeZone: 'America/Santiago'
     })
     expect(existsSync(join(folder, 'nested'))).toBe(true)
   })
@@ -40,17 +41,23 @@ describe('readSettings', () => {
       TARVELO_DEMO_PASSWORD: 'otra-clave',
       TARVELO_ACCESS_TTL_SECONDS: '60',
       TARVELO_SIGN_IN_FAILURES_PER_ADDRESS: '1000',
-      TARVELO_SIGN_IN_FAILURES_PER_ADDRESS_WINDOW_SECONDS: '30'
+      TARVELO_SIGN_IN_FAILURES_PER_ADDRESS_WINDOW_SECONDS: '30',
+      TARVELO_TIME_ZONE: 'America/Punta_Arenas'
     }, [])
     expect(settings).toMatchObject({
       port: 9090,
       demoPassword: 'otra-clave',
       accessTokenTtlSeconds: 60,
-      failedSignInsPerAddress: { max: 1000, windowSeconds: 30 }
+      failedSignInsPerAddress: { max: 1000, windowSeconds: 30 },
+      companyTimeZone: 'America/Punta_Arenas'
     })
   })
 
   it.each(['abc', '-1', '1.5'])('refuses the number %s', (text) => {
     expect(() => readSettings({ ...databaseEnv, PORT: text }, [])).toThrow(/PORT/)
+  })
+
+  it('refuses a time zone it does not know', () => {
+    expect(() => readSettings({ ...databaseEnv, TARVELO_TIME_ZONE: 'Chile/Nowhere' }, [])).toThrow(/TARVELO_TIME_ZONE/)
   })
 })

@@ -24,6 +24,8 @@ export interface ServerSettings {
   failedSignInsPerAddress: AttemptLimit
   passwordResetsPerAddress: AttemptLimit
   staticDir: string
+  /** The IANA time zone whose calendar days the activity log counts. */
+  companyTimeZone: string
   /** Where the request log goes; null keeps the server silent. */
   logDestination: Writable | null
   /** Milliseconds since the epoch; tests move it. */
@@ -46,6 +48,16 @@ function limit (env: Env, name: string, max: number): AttemptLimit {
   return { max: whole(env, name, max), windowSeconds: whole(env, `${name}_WINDOW_SECONDS`, MINUTES_15) }
 }
 
+function timeZone (env: Env, name: string, fallback: string): string {
+  const text = env[name] || fallback
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: text })
+  } catch {
+    throw new Error(`${name} must be an IANA time zone such as "America/Santiago", not "${text}"`)
+  }
+  return text
+}
+
 export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
   const databaseFile = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
   mkdirSync(dirname(databaseFile), { recursive: true })
@@ -63,6 +75,7 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     failedSignInsPerAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ADDRESS', 20),
     passwordResetsPerAddress: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ADDRESS', 5),
     staticDir: resolve(env.TARVELO_STATIC_DIR || 'dist'),
+    companyTimeZone: timeZone(env, 'TARVELO_TIME_ZONE', 'America/Santiago'),
     logDestination: env.TARVELO_LOG === '1' ? process.stdout : null,
     now: () => Date.now()
   }
