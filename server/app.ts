@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { activityRoutes } from './activity/activityFilters'
 import { Attempts } from './auth/attempts'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/openDatabase'
@@ -45,6 +46,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       guardCompanyScope(apiUser, context)
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)
+      await apiUser.register(activityRoutes, context)
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 

@@ -1,7 +1,9 @@
+import { activityScenarios } from './activity'
 import type { ApiScenario } from './scenario'
 import { sessionScenarios } from './session'
 
 /** Every area's scenarios, in the order they run. */
 export const SCENARIOS: ApiScenario[] = [
-  ...sessionScenarios
+  ...sessionScenarios,
+  ...activityScenarios
 ]
