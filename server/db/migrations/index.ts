@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely'
 import * as initial from './0001_initial'
+import * as documents from './0004_documents'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
 export const migrations: Record<string, Migration> = {
-  '0001_initial': initial
+  '0001_initial': initial,
+  '0004_documents': documents
 }
