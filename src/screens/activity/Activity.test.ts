@@ -4,6 +4,7 @@ import type { PermissionCode } from '../../../contract/permissionCodes'
 import type { UserKC } from '../../../contract/records'
 import { mountScreen } from '../session/testing/mountScreen'
 import type { ActionAnswers, MountedScreen } from '../session/testing/mountScreen'
+import type { ActivityParams } from '../../store/modules/activity/state'
 import Activity from './Activity.vue'
 
 const TODAY = new Date(2026, 11, 26, 9, 30)
@@ -29,6 +30,8 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.replaceChildren()
 })
+
+const storedParams = (screen: MountedScreen): ActivityParams => screen.store.getters.activityParams
 
 interface ActivityScreen extends MountedScreen {
   queries: () => ActivityQuery[]
@@ -70,7 +73,7 @@ describe('opening the log', () => {
   it('asks for the last 7 days of every category and shows the days as they come', async () => {
     const screen = await mountActivity()
     expect(screen.queries()).toEqual([{ filters: { ...WEEK, stepType: null }, sort: SORT }])
-    expect(screen.store.state.ActivityModule.activityParams.filters).toEqual({ ...WEEK, stepType: null })
+    expect(storedParams(screen).filters).toEqual({ ...WEEK, stepType: null })
     expect(screen.hasText('Últimos 7 días')).toBe(true)
     expect(screen.wrapper.find('.activity-chips').exists()).toBe(false)
     expect(screen.hasText('En esta sección sólo encontrarás información sobre Gestión documental.')).toBe(true)
@@ -98,7 +101,7 @@ describe('opening the log', () => {
   it('keeps a period and category still stored', async () => {
     const stored = { initDate: '2026-03-01', endDate: '2026-03-31', period: 'MAR', stepType: { id: 2, title: 'Validación de documentos', value: 'VALIDATE' as const } }
     const screen = await mountActivity(() => DAYS, (store) => {
-      store.commit('setActivityParams', { ...store.state.ActivityModule.activityParams, filters: stored })
+      store.commit('setActivityParams', { ...store.getters.activityParams, filters: stored })
     })
     expect(screen.queries()).toEqual([{ filters: { ...stored, stepType: 'VALIDATE' }, sort: SORT }])
     expect(screen.chips()).toEqual(['MAR', 'Validación'])
@@ -180,7 +183,7 @@ describe('the category', () => {
     await screen.tapLabel('Elegir categoría')
     await screen.tapRow('Todo')
     expect(screen.queries().at(-1)).toEqual({ filters: { ...WEEK, stepType: null }, sort: SORT })
-    expect(screen.store.state.ActivityModule.activityParams.filters.stepType).toEqual({ id: 0, title: 'Todo', value: null })
+    expect(storedParams(screen).filters.stepType).toEqual({ id: 0, title: 'Todo', value: null })
     expect(screen.wrapper.find('.activity-chips').exists()).toBe(true)
     expect(screen.chips()).toEqual([])
   })
@@ -207,12 +210,12 @@ describe('leaving and the back button', () => {
     const screen = await mountActivity()
     await screen.tapLabel('Elegir periodo')
     await screen.tapRow('Hoy')
-    const params = screen.store.state.ActivityModule.activityParams
+    const params = storedParams(screen)
     await goBack(screen)
     await screen.settle()
     expect(screen.router.currentRoute.value.path).toBe('/mUser/menu')
     expect(screen.commits.slice(-2)).toEqual([['resetActivityParams', undefined], ['setNavMenuMenuCurrentPath', '/mUser/menu']])
-    expect(screen.store.state.ActivityModule.activityParams).toBe(params)
+    expect(storedParams(screen)).toBe(params)
     expect(params).toEqual({ filters: { initDate: null, endDate: null, period: 'WEEK', stepType: null }, sort: SORT, days: [] })
   })
 })
@@ -232,7 +235,7 @@ describe('answers that cross', () => {
     held[0]([{ name: 'Hoy', activities: [] }])
     await screen.settle()
     expect(screen.wrapper.findAll('.activity__day').map((heading) => heading.text())).toEqual(['WEEK'])
-    expect(screen.store.state.ActivityModule.activityParams.filters.period).toBe('WEEK')
+    expect(storedParams(screen).filters.period).toBe('WEEK')
     expect(screen.store.state.showPreloader).toBe(false)
   })
 })
