@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { ActivityDay, ActivityQuery } from '../../contract/activityRecords'
 import { openDatabase, type Db } from '../db/openDatabase'
-import type { ActivityRecordsTable } from '../db/schema'
+import type { ActivityRecord } from './recordActivity'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
 import { useTestServer } from '../testing/useTestServer'
 import { sessionHeaders } from '../testing/wireClient'
@@ -35,7 +35,7 @@ describe('the activity log\'s query', () => {
   afterAll(async () => { await db.destroy() })
   beforeEach(async () => { await db.deleteFrom('activity_records').where('account_id', '=', inspector.accountId).execute() })
 
-  async function record (rows: Array<Partial<ActivityRecordsTable> & { at: string }>): Promise<void> {
+  async function record (rows: Array<Partial<ActivityRecord> & { at: string }>): Promise<void> {
     await db.insertInto('activity_records').values(rows.map(({ at, ...row }) => ({
       account_id: inspector.accountId,
       company_id: inspector.companyId,
@@ -146,6 +146,6 @@ describe('the activity log\'s query', () => {
   })
 
   it('refuses a call without a session', async () => {
-    expect((await ask(query(), { company: andes } as Record<string, string>)).status).toBe(401)
+    expect((await ask(query(), { company: andes })).status).toBe(401)
   })
 })

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwordHash'
 import type { Db } from '../db/openDatabase'
 import type { ServerSettings } from '../settings'
+import { seedDemoActivity } from './demoActivity'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES, type DemoCompanyKey } from './demoAccounts'
 import { DEMO_RECORDS, type DayAt, type DemoCompanyRecords } from './demoRecords'
 
@@ -75,7 +76,7 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
 }
 
 /** Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is. */
-export async function seedDemo (db: Db, { demoPassword, now }: Pick<ServerSettings, 'demoPassword' | 'now'>): Promise<void> {
+export async function seedDemo (db: Db, { demoPassword, now, companyTimeZone }: Pick<ServerSettings, 'demoPassword' | 'now' | 'companyTimeZone'>): Promise<void> {
   const seeded = await db.selectFrom('accounts').select('id').where('email', '=', DEMO_ACCOUNTS[0].email).executeTakeFirst()
   if (seeded !== undefined) return
   const seededAt = now()
@@ -112,5 +113,6 @@ export async function seedDemo (db: Db, { demoPassword, now }: Pick<ServerSettin
           .execute()
       }
     }
+    await seedDemoActivity(trx, seededAt, companyTimeZone)
   })
 }

@@ -1,0 +1,81 @@
+import { DOCUMENT_ACTIVITY_TYPES, DOCUMENT_KINDS, type DocumentAction, type DocumentKind } from '../../contract/activityRecords'
+import type { StepType } from '../../contract/documentRecords'
+import { addDays, zonedCalendar } from '../activity/zonedCalendar'
+import type { Db } from '../db/openDatabase'
+import { DEMO_ACCOUNTS, DEMO_COMPANIES } from './demoAccounts'
+
+const MINUTE_MS = 60 * 1000
+const WEEKS = 4
+const ACTIONS: DocumentAction[] = ['CREATE', 'SIGN', 'VALIDATE', 'SIGN_REJECT', 'VALIDATE_REJECT']
+// How many actions fall on each day going back from today, a week at a time; Sundays stay quiet.
+const ACTIONS_PER_DAY = [3, 2, 4, 1, 3, 2, 0]
+
+const STEP_OF: Record<DocumentAction, StepType> = {
+  // A new document waits for validation first.
+  CREATE: 'VALIDATE',
+  SIGN: 'SIGNATURE_LEGAL_REPRESENTATIVE',
+  SIGN_REJECT: 'SIGNATURE_LEGAL_REPRESENTATIVE',
+  VALIDATE: 'VALIDATE',
+  VALIDATE_REJECT: 'VALIDATE'
+}
+
+interface DemoAction {
+  daysAgo: number
+  /** Minutes after midnight on the company's wall clock. */
+  minute: number
+  kind: DocumentKind
+  action: DocumentAction
+}
+
+/** A few weeks of a busy legal representative's work, every kind of document and every action among them. */
+export function demoActions (): DemoAction[] {
+  const actions: DemoAction[] = []
+  let running = 0
+  for (let daysAgo = 0; daysAgo < WEEKS * 7; daysAgo += 1) {
+    for (let index = 0; index < ACTIONS_PER_DAY[daysAgo % 7]; index += 1) {
+      actions.push({
+        daysAgo,
+        minute: 8 * 60 + 40 + (index * 137 + daysAgo * 23) % 560,
+        kind: DOCUMENT_KINDS[running % DOCUMENT_KINDS.length],
+        action: ACTIONS[Math.floor(running / DOCUMENT_KINDS.length) % ACTIONS.length]
+      })
+      running += 1
+    }
+  }
+  return actions
+}
+
+/** The demo's document decisions and creations of the first account in the Chilean company, none later than the seeding. */
+export async function seedDemoActivity (trx: Db, seededAt: number, timeZone: string): Promise<void> {
+  const calendar = zonedCalendar(timeZone)
+  const today = calendar.dayOf(seededAt)
+  const { accountId, companyId } = await trx.selectFrom('memberships')
+    .innerJoin('accounts', 'accounts.id', 'memberships.account_id')
+    .innerJoin('companies', 'companies.id', 'memberships.company_id')
+    .select(['memberships.account_id as accountId', 'memberships.company_id as companyId'])
+    .where('accounts.email', '=', DEMO_ACCOUNTS[0].email)
+    .where('companies.nickname', '=', DEMO_COMPANIES.andes.nickname)
+    .executeTakeFirstOrThrow()
+  const documents = await trx.selectFrom('documents')
+    .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
+    .select(['documents.id', 'document_types.kind'])
+    .where('documents.company_id', '=', companyId)
+    .orderBy('documents.id')
+    .execute()
+
+  const rows = demoActions()
+    .map(({ daysAgo, minute, kind, action }, index) => {
+      // Each action concerns one of the company's documents of its kind, where there is one.
+      const ofKind = documents.filter((document) => document.kind === kind)
+      return {
+        account_id: accountId,
+        company_id: companyId,
+        document_id: ofKind.length > 0 ? ofKind[index % ofKind.length].id : null,
+        step_type: STEP_OF[action],
+        activity_type: DOCUMENT_ACTIVITY_TYPES[kind][action],
+        occurred_at: calendar.startOfDay(addDays(today, -daysAgo)) + minute * MINUTE_MS
+      }
+    })
+    .filter(({ occurred_at: occurredAt }) => occurredAt <= seededAt)
+  if (rows.length > 0) await trx.insertInto('activity_records').values(rows).execute()
+}
