@@ -1,4 +1,6 @@
+import { expectAccessible } from './fixtures/accessibility'
 import { expect, test } from './fixtures/test'
+import { pressBackButton } from './fixtures/phone'
 import { fillCredentials, logOut } from './loginScreen'
 
 test('log-out from "Mi Cuenta" returns to the login screen, and a restart starts signed out', async ({ page }) => {
@@ -21,9 +23,34 @@ test('the title bar of "Mi Cuenta" goes back to the menu', async ({ page }) => {
   await page.goto('/')
   await fillCredentials(page, 'revisor@demo.cl')
   await page.getByRole('button', { name: 'Menú' }).click()
+  await expect(page.getByText('Rodrigo Pizarro Lagos')).toBeVisible()
+  await expectAccessible(page)
   await page.getByRole('button', { name: 'Mi cuenta' }).click()
   await expect(page.getByText('Mi Cuenta')).toBeVisible()
+  await expectAccessible(page)
   await page.getByRole('button', { name: 'Volver' }).click()
   await expect(page).toHaveURL(/#\/mUser\/menu$/)
   await expect(page.getByText('Rodrigo Pizarro Lagos')).toBeVisible()
+})
+
+test('the device back button pressed while the log-out runs still ends on the login screen', async ({ page }) => {
+  await page.goto('/')
+  await fillCredentials(page, 'revisor@demo.cl')
+  await expect(page).toHaveURL(/#\/mUser\/home$/)
+  let release: () => void = () => {}
+  const released = new Promise<void>((resolve) => { release = resolve })
+  let arrived: () => void = () => {}
+  const logoutArrived = new Promise<void>((resolve) => { arrived = resolve })
+  await page.route('**/mob/auth-mobile/logout', async (route) => {
+    arrived()
+    await released
+    await route.continue()
+  })
+
+  await logOut(page)
+  await logoutArrived
+  await pressBackButton(page)
+  release()
+  await expect(page).toHaveURL(/#\/mUser\/login$/)
+  await expect(page.getByLabel('Correo electrónico')).toBeVisible()
 })

@@ -1,4 +1,5 @@
 import { DEMO_COMPANIES } from '../server/demo/demoAccounts'
+import { expectAccessible } from './fixtures/accessibility'
 import { expect, test } from './fixtures/test'
 import { fillCredentials, logOut } from './loginScreen'
 
@@ -11,8 +12,11 @@ test('"Recordarme" fills the list up to three accounts, refuses a fourth and for
   await logOut(page)
   await expect(page.getByText('Selecciona una cuenta para iniciar sesión')).toBeVisible()
   await expect(page.getByText('Rodrigo Pizarro Lagos')).toBeVisible()
+  await expectAccessible(page)
 
   await page.getByRole('button', { name: 'Ingresar con otra cuenta' }).click()
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible()
+  await expectAccessible(page)
   await fillCredentials(page, 'inspector@demo.cl', undefined, { remindMe: true })
   await expect(page).toHaveURL(/#\/mUser\/home$/)
   await logOut(page)
@@ -36,6 +40,7 @@ test('"Recordarme" fills the list up to three accounts, refuses a fourth and for
   await page.getByRole('button', { name: 'Volver' }).click()
   await page.getByRole('button', { name: 'Olvidar cuenta' }).click()
   await expect(page.getByText('Selecciona una cuenta para olvidarla de este navegador')).toBeVisible()
+  await expectAccessible(page)
   await page.getByRole('button', { name: 'Olvidar inspector@demo.cl' }).click()
   await expect(page.getByText('Isabel Navarro Cortés')).toHaveCount(0)
   await page.getByRole('button', { name: 'Finalizar' }).click()
@@ -43,6 +48,7 @@ test('"Recordarme" fills the list up to three accounts, refuses a fourth and for
   // A chosen remembered account signs in with its password alone.
   await page.getByText('Rodrigo Pizarro Lagos').click()
   await expect(page.getByText('Ingresa tu contraseña')).toBeVisible()
+  await expectAccessible(page)
   await page.getByLabel('Contraseña', { exact: true }).fill('not-the-password')
   await page.getByLabel('Contraseña', { exact: true }).press('Enter')
   await expect(page.getByText('Credenciales incorrectas')).toBeVisible()

@@ -1,3 +1,4 @@
+import { expectAccessible } from './fixtures/accessibility'
 import { expect, test } from './fixtures/test'
 import { signInOnTheWire, storeSession } from './fixtures/session'
 
@@ -28,6 +29,7 @@ test('a path that matches no screen shows the not-found page in the default layo
   await page.goto('/#/mUser/nowhere')
   await expect(page.getByText('This page could not be found')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible()
+  await expectAccessible(page)
   await page.getByRole('link', { name: 'Back to the home page' }).click()
   await expect(page).toHaveURL(/#\/mUser\/home$/)
 })

@@ -1,3 +1,4 @@
+import { expectAccessible } from './fixtures/accessibility'
 import { expect, test } from './fixtures/test'
 import { fillCredentials } from './loginScreen'
 
@@ -10,4 +11,5 @@ test('a wrong password is refused with "Credenciales incorrectas" and the form k
   await expect(page.getByLabel('Correo electrónico')).toHaveValue('revisor@demo.cl')
   await expect(page.getByText('Cargando...')).toBeHidden()
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeEnabled()
+  await expectAccessible(page)
 })

@@ -14,6 +14,8 @@ describe('Preloader', () => {
     const { wrapper } = await mountWithApp(Preloader, { props: { showPreloader: false }, attachTo: document.body })
     expect(isOpen()).toBe(false)
     expect(dialog()!.textContent).toBe('Cargando...')
+    expect(dialog()!.getAttribute('role')).toBe('dialog')
+    expect(document.getElementById(dialog()!.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Cargando...')
     expect(dialog()!.querySelector('img')!.getAttribute('src')).toContain('svg')
 
     await wrapper.setProps({ showPreloader: true })

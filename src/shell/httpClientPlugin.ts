@@ -2,7 +2,6 @@ import { isAxiosError } from 'axios'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { decodeWireText } from '../../contract/wireText'
 import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../store/mutations.type'
-import type { SessionParams } from '../store/state'
 import type { AppContext } from './appContext'
 import { appMessages } from './appMessages'
 import { httpClient } from './httpClient'
@@ -15,7 +14,7 @@ const LOGIN_PATH = '/mUser/login'
 let installed: { request: number, response: number } | null = null
 
 function withSessionHeaders (context: AppContext, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const session = context.store.getters.sessionParams as SessionParams | undefined
+  const session = context.store.getters.sessionParams
   if (session) {
     config.headers.set('company', session.company || 'null')
     config.headers.set('Authorization', session.access_token ? `Bearer ${session.access_token}` : '')

@@ -70,8 +70,8 @@ export type PermissionsMixin = { readonly [name in PermissionFlagName]: Computed
  */
 export function permissionsMixin (): PermissionsMixin {
   const store = useAppStore()
-  const userKC = computed<RootState['userKC']>(() => store.getters.userKC)
-  const userPermissions = computed<RootState['userPermissions']>(() => store.getters.userPermissions)
+  const userKC = computed(() => store.getters.userKC)
+  const userPermissions = computed(() => store.getters.userPermissions)
   const flags = computed(() => permissionFlags(userKC.value, userPermissions.value))
   const flagRefs = Object.fromEntries(FLAG_NAMES.map((name) => [name, computed(() => flags.value[name])]))
   return { ...flagRefs as Record<PermissionFlagName, ComputedRef<boolean>>, userKC, userPermissions }

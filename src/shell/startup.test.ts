@@ -7,6 +7,7 @@ import type { UserKC } from '../../contract/records'
 import type { AppStore } from '../store'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeAnswer, FakeBackEnd } from '../testing/fakeBackEnd'
+import { phoneBridge } from './phoneBridge'
 import type { StartupStep } from './startup'
 import { startApp } from './startup'
 import { startPathFromFragment } from './startPath'
@@ -91,14 +92,46 @@ describe('startApp', () => {
     expect(document.querySelector('#tarv-loading')).toBeNull()
   })
 
-  it('starts an empty fragment at "/" on the menu tab without asking the back end anything', async () => {
+  it('starts an empty fragment without a session on the login screen, on the menu tab, and draws nothing of the start route\'s layout', async () => {
     backEnd = fakeBackEnd({})
+    let bottomNavigationDrawn = false
+    const watcher = new MutationObserver(() => { bottomNavigationDrawn ||= document.querySelector('.v-bottom-navigation') !== null })
+    watcher.observe(document.body, { childList: true, subtree: true })
+
+    app = await startApp('#app', '')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    watcher.disconnect()
+    if (!app) throw new Error('the app did not start')
+    expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/login')
+    expect(document.body.textContent).toContain('Portal del empleador')
+    expect(bottomNavigationDrawn).toBe(false)
+    expect(storeOf(app).state.navMenuActive).toBe('menu')
+    expect(backEnd.requests).toEqual([])
+  })
+
+  it('starts an empty fragment with a stored session on home, through the route guard', async () => {
+    storeSession()
+    backEnd = fakeBackEnd(SIGNED_IN)
     app = await startApp('#app', '')
     if (!app) throw new Error('the app did not start')
-    expect(storeOf(app).state.navMenuActive).toBe('menu')
-    // The start screen itself goes on to the login screen.
-    await vi.waitFor(() => { expect(routerOf(app as App).currentRoute.value.fullPath).toBe('/mUser/login') })
-    expect(backEnd.requests).toEqual([])
+    expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/home')
+    expect(storeOf(app).state.navMenuActive).toBe('home')
+    expect(backEnd.requests.map(({ path }) => path).slice(0, 3)).toEqual(['/api-user/logged-user-permissions', '/api-user/permissions-mob', '/api-user/usuario-kc'])
+  })
+
+  it('completes the start when the device back button cannot be registered, and handles the failure', async () => {
+    // A plain stand-in: a mock would watch the promise itself and so handle its failure.
+    const register = phoneBridge.onBackButton
+    phoneBridge.onBackButton = async () => { throw new Error('no back-button plug-in') }
+    try {
+      backEnd = fakeBackEnd({})
+      app = await startApp('#app', '#/mUser/login')
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    } finally {
+      phoneBridge.onBackButton = register
+    }
+    expect(app).not.toBeNull()
+    expect(document.body.textContent).toContain('Portal del empleador')
   })
 
   it('runs the plug-ins one after another and ends the start at the first that fails', async () => {

@@ -15,6 +15,7 @@ import type { StartupContext } from './liveAppContext'
 import { installRouteGuard, runRouteSteps } from './routeGuard'
 import { createAppRouter } from './router'
 import { startPathFromFragment } from './startPath'
+import { startRouteLead } from './startRouteLead'
 import { themePlugin } from './themePlugin'
 import { setupValidation } from './validation'
 
@@ -58,8 +59,10 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     for (const plugin of plugins) await plugin(context, inject)
     if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
 
+    // "/" only leads on: starting there would draw a frame of its layout before the first screen.
+    const startPath = context.route.fullPath === '/' ? startRouteLead(store) : context.route.fullPath
     // Also loads the start screen's code; the router is not installed yet, so it makes no start navigation of its own.
-    await router.replace(context.route.fullPath)
+    await router.replace(startPath)
     installRouteGuard(router, live)
     await nextTurn()
     const redirectTo = await runRouteSteps(live, router.currentRoute.value)

@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { RootState } from './state'
 
-const getters: GetterTree<RootState, RootState> = {
+const getters = {
   urlBase: (state) => state.urlBase,
   loginParams: (state) => state.loginParams,
   sessionParams: (state) => state.sessionParams,
@@ -15,6 +15,9 @@ const getters: GetterTree<RootState, RootState> = {
   navMenuMenuCurrentPath: (state) => state.navMenuMenuCurrentPath,
   showPreloader: (state) => state.showPreloader,
   snackbar: (state) => state.snackbar
-}
+} satisfies GetterTree<RootState, RootState>
+
+/** What `store.getters` answers for each root getter. */
+export type RootGetters = { readonly [name in keyof typeof getters]: ReturnType<(typeof getters)[name]> }
 
 export default getters

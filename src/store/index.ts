@@ -3,12 +3,22 @@ import { createStore, useStore } from 'vuex'
 import type { Store } from 'vuex'
 import actions from './actions'
 import getters from './getters'
+import type { RootGetters } from './getters'
 import modules from './modules'
 import mutations from './mutations'
 import { getRootState } from './state'
 import type { RootState } from './state'
 
-export type AppStore = Store<RootState>
+/**
+ * The root getters are typed; a module's getter reads as its module declares it (untyped while the
+ * module's getters are a plain `GetterTree`).
+ */
+export interface AppGetters extends RootGetters {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly [name: string]: any
+}
+
+export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }
 
 export const storeKey: InjectionKey<AppStore> = Symbol('store')
 

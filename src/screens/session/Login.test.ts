@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Company } from '../../../contract/records'
 import { appMessages } from '../../shell/appMessages'
@@ -146,14 +147,20 @@ describe('onSelectCompany', () => {
     }
   }
 
-  it('continues with the chosen company and remembers the account as asked at the sign-in', async () => {
+  it.each([
+    ['a tap', async (card: DOMWrapper<Element>) => { await card.trigger('click') }],
+    ['Enter', async (card: DOMWrapper<Element>) => { await card.trigger('keydown', { key: 'Enter' }) }],
+    ['Space', async (card: DOMWrapper<Element>) => { await card.trigger('keydown', { key: ' ' }) }]
+  ])('continues with the company chosen by %s and remembers the account as asked at the sign-in', async (_case, choose) => {
     let screen: LoginScreen | null = null
     screen = await mountLogin({ answers: { ...offersCompanies(() => screen!), loginGetUserInfo: () => anaRecord } })
     await signInWith(screen, 'ana@demo.cl', 'demo1234', true)
     expect(screen.hasText('Selecciona una compañía para ingresar')).toBe(true)
     expect(screen.store.state.showPreloader).toBe(false)
 
-    await screen.wrapper.findAll('.avatar-card')[1].trigger('click')
+    const cards = screen.wrapper.findAll('[role="button"].avatar-card')
+    expect(cards.map((card) => [card.text(), card.attributes('tabindex')])).toEqual([['Comercial Los Andes SpA', '0'], ['Pacífico', '0']])
+    await choose(cards[1])
     await screen.settle()
     expect(screen.dispatched.at(-1)).toEqual(['loginGetUserInfo', 'pacifico-peru'])
     expect(screen.router.currentRoute.value.path).toBe('/mUser/home')

@@ -31,7 +31,7 @@ export interface LoginParamsAccess {
 
 export function useLoginParams (): LoginParamsAccess {
   const store = useAppStore()
-  const loginParams = computed<LoginParams>(() => store.getters.loginParams)
+  const loginParams = computed(() => store.getters.loginParams)
   return {
     loginParams,
     storedUsers: computed(() => loginParams.value.usersStored as RememberedUser[]),

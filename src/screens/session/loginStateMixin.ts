@@ -48,7 +48,7 @@ export type LoginStateMixin = { readonly [name in keyof LoginPredicates]: Comput
 /** The login screen's state, from the root `loginParams`, as computed refs that follow the store. */
 export function loginStateMixin (): LoginStateMixin {
   const store = useAppStore()
-  const predicates = computed(() => loginPredicates(store.getters.loginParams as LoginParams))
+  const predicates = computed(() => loginPredicates(store.getters.loginParams))
   return {
     isLoginCompanyList: computed(() => predicates.value.isLoginCompanyList),
     isLoginCredentials: computed(() => predicates.value.isLoginCredentials),

@@ -21,6 +21,20 @@ describe('the account screen', () => {
     expect(screen.store.state.showPreloader).toBe(false)
   })
 
+  it('ends on the login screen when the device back button is pressed while the log-out runs', async () => {
+    let answer: (value: unknown) => void = () => {}
+    const screen = await mountScreen(Account, {
+      path: '/mUser/menu/account',
+      answers: { logout: async () => await new Promise((resolve) => { answer = resolve }) }
+    })
+    await screen.wrapper.find('.account__row').trigger('click')
+    await screen.pressBack()
+    answer({ status: 200 })
+    await screen.settle()
+    expect(screen.router.currentRoute.value.path).toBe('/mUser/login')
+    expect(screen.store.state.showPreloader).toBe(false)
+  })
+
   it.each([
     ['the title bar', async (screen: Awaited<ReturnType<typeof mountScreen>>) => { await screen.wrapper.find('[aria-label="Volver"]').trigger('click') }],
     ['the device back button', async (screen: Awaited<ReturnType<typeof mountScreen>>) => { await screen.pressBack() }]

@@ -15,7 +15,7 @@ export function createCapacitorPhone (): PhoneBridge {
       // Only Android can minimise an app; elsewhere the press is simply not acted on.
       if (await platform() === 'Android') await App.minimizeApp()
     },
-    onBackButton: (listener) => { void App.addListener('backButton', listener) },
+    onBackButton: async (listener) => { await App.addListener('backButton', listener) },
     storage: {
       writeFile: async (name, blob) => {
         const directory = await platform() === 'Android' ? Directory.External : Directory.Data

@@ -12,7 +12,7 @@ describe('a phone that loads on its first use', () => {
     expect(load).not.toHaveBeenCalled()
 
     let presses = 0
-    phone.onBackButton(() => { presses += 1 })
+    await phone.onBackButton(() => { presses += 1 })
     expect(await phone.platform()).toBe('iOS')
     await phone.minimizeApp()
     const address = await phone.storage.writeFile('Contrato.pdf', pdf('%PDF-1'))
@@ -36,5 +36,6 @@ describe('a phone that loads on its first use', () => {
     })
     expect(reported).toBe(failure)
     await expect(phone.platform()).rejects.toBe(failure)
+    await expect(phone.onBackButton(() => {})).rejects.toBe(failure)
   })
 })

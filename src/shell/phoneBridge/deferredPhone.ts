@@ -7,7 +7,7 @@ export function deferredPhone (load: () => Promise<PhoneBridge>): PhoneBridge {
   return {
     platform: async () => await (await loaded()).platform(),
     minimizeApp: async () => { await (await loaded()).minimizeApp() },
-    onBackButton: (listener) => { void loaded().then((phone) => { phone.onBackButton(listener) }) },
+    onBackButton: async (listener) => { await (await loaded()).onBackButton(listener) },
     storage: {
       writeFile: async (name, blob) => await (await loaded()).storage.writeFile(name, blob)
     },

@@ -10,7 +10,8 @@ export interface PhoneBridge {
   /** null outside a phone. */
   platform: () => Promise<PhonePlatform | null>
   minimizeApp: () => Promise<void>
-  onBackButton: (listener: () => void) => void
+  /** Settles once the listener is registered. */
+  onBackButton: (listener: () => void) => Promise<void>
   storage: {
     /** Creates or overwrites the file in the app's data directory; answers its native address. */
     writeFile: (name: string, blob: Blob) => Promise<string>

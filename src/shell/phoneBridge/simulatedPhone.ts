@@ -16,7 +16,7 @@ export function createSimulatedPhone (settings: SimulatedPhoneSettings = {}): { 
   const bridge: PhoneBridge = {
     platform: async () => settings.platform ?? null,
     minimizeApp: async () => { handle.minimized += 1 },
-    onBackButton: (listener) => { backListeners.push(listener) },
+    onBackButton: async (listener) => { backListeners.push(listener) },
     storage: {
       writeFile: async (name, blob) => {
         handle.files[name] = { mimeType: blob.type, size: blob.size, base64: await blobToBase64(blob) }

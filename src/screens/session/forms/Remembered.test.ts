@@ -20,6 +20,18 @@ describe('the remembered accounts', () => {
     expect(screen.store.state.loginParams.userSelected).toEqual(ana)
   })
 
+  it('lets the keyboard reach and choose an account, but not in forget mode, where the close icon is the control', async () => {
+    const screen = await mountLogin({ users: [rodrigo, ana] })
+    await screen.tap('Olvidar cuenta')
+    expect(screen.wrapper.findAll('[role="button"].avatar-card')).toHaveLength(0)
+    await screen.tap('Finalizar')
+
+    const cards = screen.wrapper.findAll('[role="button"].avatar-card')
+    expect(cards.map((card) => card.attributes('tabindex'))).toEqual(['0', '0'])
+    await cards[0].trigger('keydown', { key: 'Enter' })
+    expect(screen.store.state.loginParams.userSelected).toEqual(rodrigo)
+  })
+
   it('forgets every entry of the account, stays in forget mode and ends it with "Finalizar"', async () => {
     const screen = await mountLogin({ users: [ana, rodrigo, ana] })
     await screen.tap('Olvidar cuenta')
