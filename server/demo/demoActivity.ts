@@ -7,8 +7,8 @@ import { DEMO_ACCOUNTS, DEMO_COMPANIES } from './demoAccounts'
 const MINUTE_MS = 60 * 1000
 const WEEKS = 4
 const ACTIONS: DocumentAction[] = ['CREATE', 'SIGN', 'VALIDATE', 'SIGN_REJECT', 'VALIDATE_REJECT']
-// How many actions fall on each day going back from today, a week at a time; Sundays stay quiet.
-const ACTIONS_PER_DAY = [3, 2, 4, 1, 3, 2, 0]
+// How many actions fall on each weekday, Sunday first: Sundays stay quiet.
+const ACTIONS_PER_WEEKDAY = [0, 3, 2, 4, 1, 3, 2]
 
 const STEP_OF: Record<DocumentAction, StepType> = {
   // A new document waits for validation first.
@@ -20,21 +20,25 @@ const STEP_OF: Record<DocumentAction, StepType> = {
 }
 
 interface DemoAction {
-  daysAgo: number
+  /** "YYYY-MM-DD" */
+  day: string
   /** Minutes after midnight on the company's wall clock. */
   minute: number
   kind: DocumentKind
   action: DocumentAction
 }
 
-/** A few weeks of a busy legal representative's work, every kind of document and every action among them. */
-export function demoActions (): DemoAction[] {
+const weekdayOf = (day: string): number => new Date(`${day}T12:00:00Z`).getUTCDay()
+
+/** A few weeks up to `today` of a busy legal representative's work, every kind of document and every action among them. */
+export function demoActions (today: string): DemoAction[] {
   const actions: DemoAction[] = []
   let running = 0
   for (let daysAgo = 0; daysAgo < WEEKS * 7; daysAgo += 1) {
-    for (let index = 0; index < ACTIONS_PER_DAY[daysAgo % 7]; index += 1) {
+    const day = addDays(today, -daysAgo)
+    for (let index = 0; index < ACTIONS_PER_WEEKDAY[weekdayOf(day)]; index += 1) {
       actions.push({
-        daysAgo,
+        day,
         minute: 8 * 60 + 40 + (index * 137 + daysAgo * 23) % 560,
         kind: DOCUMENT_KINDS[running % DOCUMENT_KINDS.length],
         action: ACTIONS[Math.floor(running / DOCUMENT_KINDS.length) % ACTIONS.length]
@@ -48,7 +52,6 @@ export function demoActions (): DemoAction[] {
 /** The demo's document decisions and creations of the first account in the Chilean company, none later than the seeding. */
 export async function seedDemoActivity (trx: Db, seededAt: number, timeZone: string): Promise<void> {
   const calendar = zonedCalendar(timeZone)
-  const today = calendar.dayOf(seededAt)
   const { accountId, companyId } = await trx.selectFrom('memberships')
     .innerJoin('accounts', 'accounts.id', 'memberships.account_id')
     .innerJoin('companies', 'companies.id', 'memberships.company_id')
@@ -63,8 +66,8 @@ export async function seedDemoActivity (trx: Db, seededAt: number, timeZone: str
     .orderBy('documents.id')
     .execute()
 
-  const rows = demoActions()
-    .map(({ daysAgo, minute, kind, action }, index) => {
+  const rows = demoActions(calendar.dayOf(seededAt))
+    .map(({ day, minute, kind, action }, index) => {
       // Each action concerns one of the company's documents of its kind, where there is one.
       const ofKind = documents.filter((document) => document.kind === kind)
       return {
@@ -73,7 +76,7 @@ export async function seedDemoActivity (trx: Db, seededAt: number, timeZone: str
         document_id: ofKind.length > 0 ? ofKind[index % ofKind.length].id : null,
         step_type: STEP_OF[action],
         activity_type: DOCUMENT_ACTIVITY_TYPES[kind][action],
-        occurred_at: calendar.startOfDay(addDays(today, -daysAgo)) + minute * MINUTE_MS
+        occurred_at: calendar.startOfDay(day) + minute * MINUTE_MS
       }
     })
     .filter(({ occurred_at: occurredAt }) => occurredAt <= seededAt)

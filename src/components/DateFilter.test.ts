@@ -23,7 +23,7 @@ async function mountSheet () {
     await mounted.wrapper.findAll('.v-tab').find((tab) => tab.text() === 'Mensual')!.trigger('click')
     await vi.dynamicImportSettled()
   }
-  const monthCell = (label: string) => mounted.wrapper.findAll('.v-month-picker__month .v-btn').find((cell) => cell.text() === label)!
+  const monthCell = (label: string) => mounted.wrapper.findAll('.date-filter-months__grid .v-btn').find((cell) => cell.text() === label)!
   return { ...mounted, emitted, presetRow, openMonths, monthCell }
 }
 
@@ -57,12 +57,12 @@ describe('the period sheet', () => {
   it('offers the months of any year under the chosen month\'s title and emits the whole month', async () => {
     const sheet = await mountSheet()
     await sheet.openMonths()
-    expect(sheet.wrapper.find('.v-picker-title').text()).toBe('Marzo')
-    expect(sheet.wrapper.findAll('.v-month-picker__month .v-btn').map((cell) => cell.text())).toEqual(
+    expect(sheet.wrapper.find('.date-filter-months__title').text()).toBe('Marzo')
+    expect(sheet.wrapper.findAll('.date-filter-months__grid .v-btn').map((cell) => cell.text())).toEqual(
       ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'])
     await sheet.monthCell('MAR').trigger('click')
     await sheet.monthCell('DIC').trigger('click')
-    expect(sheet.wrapper.find('.v-picker-title').text()).toBe('Diciembre')
+    expect(sheet.wrapper.find('.date-filter-months__title').text()).toBe('Diciembre')
     for (let year = 2026; year > 2024; year -= 1) await sheet.wrapper.find('[aria-label="Año anterior"]').trigger('click')
     await sheet.monthCell('FEB').trigger('click')
     expect(sheet.emitted()).toEqual([
