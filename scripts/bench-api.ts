@@ -148,7 +148,7 @@ function startFlood (): ChildProcess {
 
 async function prepareDatabase (file: string): Promise<void> {
   const db = await openDatabase(file)
-  await seedDemo(db, { demoPassword: BENCH_DEMO_PASSWORD, now: () => Date.now(), companyTimeZone: 'America/Santiago' })
+  await seedDemo(db, { demoPassword: BENCH_DEMO_PASSWORD, demoSignaturePassword: BENCH_DEMO_PASSWORD, now: () => Date.now(), companyTimeZone: 'America/Santiago' })
   for (const scenario of SCENARIOS) await scenario.seed?.(db)
   await db.destroy()
 }

@@ -17,12 +17,15 @@ export interface ServerSettings {
   databaseFile: string
   demo: boolean
   demoPassword: string
+  /** The demo signers' signature password, apart from their login password. */
+  demoSignaturePassword: string
   accessTokenTtlSeconds: number
   refreshTokenTtlSeconds: number
   loginKeyTtlSeconds: number
   failedSignInsPerAccount: AttemptLimit
   failedSignInsPerAddress: AttemptLimit
   passwordResetsPerAddress: AttemptLimit
+  failedSignaturesPerAccount: AttemptLimit
   staticDir: string
   /** The IANA time zone whose calendar days the activity log counts. */
   companyTimeZone: string
@@ -68,12 +71,14 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     databaseFile,
     demo: argv.includes('--demo') || env.TARVELO_DEMO === '1',
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',
+    demoSignaturePassword: env.TARVELO_DEMO_SIGNATURE_PASSWORD || 'firma1234',
     accessTokenTtlSeconds: whole(env, 'TARVELO_ACCESS_TTL_SECONDS', 8 * 60 * 60),
     refreshTokenTtlSeconds: whole(env, 'TARVELO_REFRESH_TTL_SECONDS', 30 * 24 * 60 * 60),
     loginKeyTtlSeconds: whole(env, 'TARVELO_LOGIN_KEY_TTL_SECONDS', 120),
     failedSignInsPerAccount: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT', 5),
     failedSignInsPerAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ADDRESS', 20),
     passwordResetsPerAddress: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ADDRESS', 5),
+    failedSignaturesPerAccount: limit(env, 'TARVELO_SIGNATURE_FAILURES_PER_ACCOUNT', 5),
     staticDir: resolve(env.TARVELO_STATIC_DIR || 'dist'),
     companyTimeZone: timeZone(env, 'TARVELO_TIME_ZONE', 'America/Santiago'),
     logDestination: env.TARVELO_LOG === '1' ? process.stdout : null,

@@ -1,7 +1,7 @@
 import type { Db } from '../db/openDatabase'
 import type { AttemptLimit } from '../settings'
 
-export type AttemptKind = 'sign-in-account' | 'sign-in-address' | 'password-reset-address'
+export type AttemptKind = 'sign-in-account' | 'sign-in-address' | 'password-reset-address' | 'signature-account'
 
 export class Attempts {
   constructor (private readonly db: Db, private readonly now: () => number) {}

@@ -39,7 +39,7 @@ describe('database file', () => {
       (await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n
     expect(await count('accounts')).toBe(0)
 
-    const settings = { demoPassword: 'demo1234', now: () => Date.now(), companyTimeZone: 'America/Santiago' }
+    const settings = { demoPassword: 'demo1234', demoSignaturePassword: 'firma1234', companyTimeZone: 'America/Santiago', now: () => Date.now() }
     const counts = async (): Promise<number[]> =>
       [await count('accounts'), await count('attendance_items'), await count('documents'), await count('activity_records')]
     await seedDemo(db, settings)

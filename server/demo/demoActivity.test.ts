@@ -31,7 +31,9 @@ describe('the demo activity', () => {
     const ages = rows.map(({ occurred_at: at }) => SEEDED_AT - at)
     expect(Math.min(...ages)).toBeGreaterThanOrEqual(0)
     expect(Math.max(...ages)).toBeGreaterThan(21 * DAY_MS)
-    for (const row of rows.filter(({ document_id: id }) => id !== null)) expect(row.documentCompanyId).toBe(row.company_id)
+    const linked = rows.filter(({ document_id: id }) => id !== null)
+    expect(linked.length).toBeGreaterThan(0)
+    for (const row of linked) expect(row.documentCompanyId).toBe(row.company_id)
   })
 
   it('reads as a log that has been lived in', async () => {

@@ -2,7 +2,7 @@ import { DOCUMENT_ACTIVITY_TYPES, DOCUMENT_KINDS, type DocumentAction, type Docu
 import type { StepType } from '../../contract/documentRecords'
 import { addDays, zonedCalendar } from '../activity/zonedCalendar'
 import type { Db } from '../db/openDatabase'
-import { DEMO_ACCOUNTS, DEMO_COMPANIES } from './demoAccounts'
+import { DEMO_COMPANIES } from './demoAccounts'
 
 const MINUTE_MS = 60 * 1000
 const WEEKS = 4
@@ -49,36 +49,39 @@ export function demoActions (today: string): DemoAction[] {
   return actions
 }
 
-/** The demo's document decisions and creations of the first account in the Chilean company, none later than the seeding. */
+/** The demo's document decisions and creations of the Chilean company's legal representative, none later than the seeding. */
 export async function seedDemoActivity (trx: Db, seededAt: number, timeZone: string): Promise<void> {
   const calendar = zonedCalendar(timeZone)
   const { accountId, companyId } = await trx.selectFrom('memberships')
     .innerJoin('accounts', 'accounts.id', 'memberships.account_id')
     .innerJoin('companies', 'companies.id', 'memberships.company_id')
     .select(['memberships.account_id as accountId', 'memberships.company_id as companyId'])
-    .where('accounts.email', '=', DEMO_ACCOUNTS[0].email)
+    .where('accounts.email', '=', DEMO_COMPANIES.andes.legalRepresentative)
     .where('companies.nickname', '=', DEMO_COMPANIES.andes.nickname)
     .executeTakeFirstOrThrow()
-  const documents = await trx.selectFrom('documents')
+  // The decided documents of the demo carry the decision that ended their step; older actions concern documents gone from the lists.
+  const decided = await trx.selectFrom('documents')
     .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
-    .select(['documents.id', 'document_types.kind'])
+    .select(['documents.id', 'documents.step_type', 'documents.status', 'document_types.kind'])
     .where('documents.company_id', '=', companyId)
+    .where('documents.status', '!=', 'PENDING')
     .orderBy('documents.id')
     .execute()
+  const decidedBy = ({ kind, action }: DemoAction): number | null => {
+    const index = decided.findIndex((document) => document.kind === kind && action !== 'CREATE' && document.step_type === STEP_OF[action] &&
+      document.status === (action.endsWith('REJECT') ? 'REJECTED' : 'APPROVED'))
+    return index === -1 ? null : decided.splice(index, 1)[0].id
+  }
 
   const rows = demoActions(calendar.dayOf(seededAt))
-    .map(({ day, minute, kind, action }, index) => {
-      // Each action concerns one of the company's documents of its kind, where there is one.
-      const ofKind = documents.filter((document) => document.kind === kind)
-      return {
-        account_id: accountId,
-        company_id: companyId,
-        document_id: ofKind.length > 0 ? ofKind[index % ofKind.length].id : null,
-        step_type: STEP_OF[action],
-        activity_type: DOCUMENT_ACTIVITY_TYPES[kind][action],
-        occurred_at: calendar.startOfDay(day) + minute * MINUTE_MS
-      }
-    })
+    .map((action) => ({
+      account_id: accountId,
+      company_id: companyId,
+      document_id: decidedBy(action),
+      step_type: STEP_OF[action.action],
+      activity_type: DOCUMENT_ACTIVITY_TYPES[action.kind][action.action],
+      occurred_at: calendar.startOfDay(action.day) + action.minute * MINUTE_MS
+    }))
     .filter(({ occurred_at: occurredAt }) => occurredAt <= seededAt)
   if (rows.length > 0) await trx.insertInto('activity_records').values(rows).execute()
 }

@@ -1,26 +1,50 @@
 import { hashPassword } from '../auth/passwordHash'
 import type { Db } from '../db/openDatabase'
+import { renderDocumentPdf } from '../documents/documentPdf'
+import { addSignaturePage } from '../documents/signaturePage'
 import type { ServerSettings } from '../settings'
 import { seedDemoActivity } from './demoActivity'
-import { DEMO_ACCOUNTS, DEMO_COMPANIES, type DemoCompanyKey } from './demoAccounts'
-import { DEMO_RECORDS, type DayAt, type DemoCompanyRecords } from './demoRecords'
+import { DEMO_ACCOUNTS, DEMO_COMPANIES, type DemoCompany, type DemoCompanyKey } from './demoAccounts'
+import { DEMO_DOCUMENT_TYPES, DEMO_RECORDS, type DayAt, type DemoCompanyRecords } from './demoRecords'
+import { demoDocumentText } from './documentTexts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
+
+type SeedSettings = Pick<ServerSettings, 'demoPassword' | 'demoSignaturePassword' | 'now' | 'companyTimeZone'>
 
 function dayAt (now: number): DayAt {
   return (daysAgo, time) => `${new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10)}T${time}`
 }
 
+async function namedRows (trx: Db, table: 'departments' | 'branch_offices', companyId: number, names: string[]): Promise<number[]> {
+  const ids: number[] = []
+  for (const name of names) {
+    const { id } = await trx.insertInto(table).values({ company_id: companyId, name }).returning('id').executeTakeFirstOrThrow()
+    ids.push(id)
+  }
+  return ids
+}
 
-async function seedCompanyRecords (trx: Db, companyId: number, records: DemoCompanyRecords): Promise<void> {
+interface CompanySeed {
+  id: number
+  company: DemoCompany
+  legalRepresentativeId: number
+}
+
+async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepresentativeId }: CompanySeed, records: DemoCompanyRecords,
+  settings: SeedSettings): Promise<void> {
+  const departmentIds = await namedRows(trx, 'departments', companyId, records.departments)
+  const branchOfficeIds = await namedRows(trx, 'branch_offices', companyId, records.branchOffices)
   const employeeIds: number[] = []
-  for (const employee of records.employees) {
+  for (const [index, employee] of records.employees.entries()) {
     const { id } = await trx.insertInto('employees').values({
       company_id: companyId,
       first_name: employee.firstName,
       first_last_name: employee.firstLastName,
       complete_name: `${employee.firstName} ${employee.firstLastName} ${employee.secondLastName}`,
-      identification: employee.identification
+      identification: employee.identification,
+      department_id: departmentIds[index % departmentIds.length],
+      branch_office_id: branchOfficeIds[index % branchOfficeIds.length]
     }).returning('id').executeTakeFirstOrThrow()
     employeeIds.push(id)
   }
@@ -46,6 +70,8 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
     }).execute()
   }
 
+  const representative = await trx.selectFrom('accounts').innerJoin('signers', 'signers.account_id', 'accounts.id')
+    .select(['accounts.full_name', 'signers.identification']).where('accounts.id', '=', legalRepresentativeId).executeTakeFirstOrThrow()
   const folderIds = new Map<string, number>()
   const typeIds = new Map<string, number>()
   for (const document of records.documents) {
@@ -54,12 +80,14 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
         .returning('id').executeTakeFirstOrThrow()
       folderIds.set(document.folder, id)
     }
+    const type = DEMO_DOCUMENT_TYPES[document.documentType]
     if (!typeIds.has(document.documentType)) {
-      const { id } = await trx.insertInto('document_types').values({ company_id: companyId, name: document.documentType })
-        .returning('id').executeTakeFirstOrThrow()
+      const { id } = await trx.insertInto('document_types').values({
+        company_id: companyId, name: document.documentType, kind: type.kind, requires_signature: type.requiresSignature ? 1 : 0
+      }).returning('id').executeTakeFirstOrThrow()
       typeIds.set(document.documentType, id)
     }
-    await trx.insertInto('documents').values({
+    const { id: documentId } = await trx.insertInto('documents').values({
       company_id: companyId,
       folder_id: folderIds.get(document.folder) as number,
       document_type_id: typeIds.get(document.documentType) as number,
@@ -70,21 +98,50 @@ async function seedCompanyRecords (trx: Db, companyId: number, records: DemoComp
       status: document.status,
       decided_by_account_id: null,
       decided_at: null,
-      decision_comment: null
+      decision_comment: null,
+      signer_account_id: type.requiresSignature ? legalRepresentativeId : null
+    }).returning('id').executeTakeFirstOrThrow()
+
+    const employee = records.employees[document.employee]
+    const createdAt = new Date(`${document.updateDateLocal}Z`)
+    const pdf = await renderDocumentPdf(demoDocumentText({
+      kind: type.kind,
+      typeName: document.documentType,
+      title: document.name,
+      companyName: company.nombre,
+      employeeName: `${employee.firstName} ${employee.firstLastName} ${employee.secondLastName}`,
+      employeeIdentification: employee.identification,
+      createdAt
+    }))
+    // A signed demo document carries its signature page, as one signed in the app does.
+    const signed = document.stepType === 'SIGNATURE_LEGAL_REPRESENTATIVE' && document.status === 'APPROVED'
+    await trx.insertInto('document_contents').values({
+      document_id: documentId,
+      pdf: signed
+        ? await addSignaturePage(pdf, {
+          signerName: representative.full_name,
+          identification: representative.identification,
+          companyName: company.nombre,
+          signedAt: createdAt.getTime(),
+          timeZone: settings.companyTimeZone
+        })
+        : pdf
     }).execute()
   }
 }
 
 /** Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is. */
-export async function seedDemo (db: Db, { demoPassword, now, companyTimeZone }: Pick<ServerSettings, 'demoPassword' | 'now' | 'companyTimeZone'>): Promise<void> {
+export async function seedDemo (db: Db, settings: SeedSettings): Promise<void> {
   const seeded = await db.selectFrom('accounts').select('id').where('email', '=', DEMO_ACCOUNTS[0].email).executeTakeFirst()
   if (seeded !== undefined) return
-  const seededAt = now()
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)))
+  const seededAt = settings.now()
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(settings.demoPassword)))
+  const signatureHashes = await Promise.all(DEMO_ACCOUNTS.map(async (account) =>
+    account.signerIdentification === undefined ? null : await hashPassword(settings.demoSignaturePassword)))
 
   await db.transaction().execute(async (trx) => {
     const companyIds = new Map<DemoCompanyKey, number>()
-    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, typeof DEMO_COMPANIES[DemoCompanyKey]]>) {
+    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
       const { id } = await trx.insertInto('companies').values({
         nickname: company.nickname,
         nombre: company.nombre,
@@ -92,9 +149,9 @@ export async function seedDemo (db: Db, { demoPassword, now, companyTimeZone }: 
         country_id: company.countryId
       }).returning('id').executeTakeFirstOrThrow()
       companyIds.set(key, id)
-      await seedCompanyRecords(trx, id, DEMO_RECORDS[key](dayAt(seededAt)))
     }
 
+    const accountIds = new Map<string, number>()
     for (const [index, account] of DEMO_ACCOUNTS.entries()) {
       const { id: accountId } = await trx.insertInto('accounts').values({
         email: account.email,
@@ -104,6 +161,16 @@ export async function seedDemo (db: Db, { demoPassword, now, companyTimeZone }: 
         password_salt: hashes[index].salt,
         created_at: seededAt
       }).returning('id').executeTakeFirstOrThrow()
+      accountIds.set(account.email, accountId)
+      const signature = signatureHashes[index]
+      if (account.signerIdentification !== undefined && signature !== null) {
+        await trx.insertInto('signers').values({
+          account_id: accountId,
+          identification: account.signerIdentification,
+          signature_password_hash: signature.hash,
+          signature_password_salt: signature.salt
+        }).execute()
+      }
       for (const membership of account.memberships) {
         const { id: membershipId } = await trx.insertInto('memberships')
           .values({ account_id: accountId, company_id: companyIds.get(membership.company) as number })
@@ -113,6 +180,11 @@ export async function seedDemo (db: Db, { demoPassword, now, companyTimeZone }: 
           .execute()
       }
     }
-    await seedDemoActivity(trx, seededAt, companyTimeZone)
+
+    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
+      const seed = { id: companyIds.get(key) as number, company, legalRepresentativeId: accountIds.get(company.legalRepresentative) as number }
+      await seedCompanyRecords(trx, seed, DEMO_RECORDS[key](dayAt(seededAt)), settings)
+    }
+    await seedDemoActivity(trx, seededAt, settings.companyTimeZone)
   })
 }

@@ -1,11 +1,12 @@
 import type { ServerApp } from '../serverApp'
 import type { JustReqType } from '../../contract/attendanceRecords'
-import type { StepType } from '../../contract/documentRecords'
 import type { DashboardPendings } from '../../contract/records'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
 import { memberOf } from '../auth/companyScope'
+import { documentAccess } from '../documents/documentAccess'
+import { waitingCount } from '../documents/folders'
 
 const JUSTIFICATION_TYPES: JustReqType[] = ['DELAY', 'ABSENCE']
 const REQUEST_TYPES: JustReqType[] = ['PERMISSION', 'VACATION', 'INCIDENT']
@@ -20,16 +21,6 @@ async function pendingAttendance (db: Db, companyId: number, types: JustReqType[
   return count
 }
 
-async function pendingDocuments (db: Db, companyId: number, stepType: StepType): Promise<number> {
-  const { count } = await db.selectFrom('documents')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('company_id', '=', companyId)
-    .where('status', '=', 'PENDING')
-    .where('step_type', '=', stepType)
-    .executeTakeFirstOrThrow()
-  return count
-}
-
 export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   // A count of an area the user may not open is 0, so the tiles reveal nothing beyond the permissions.
   app.get('/rc/count-dashboard-pendings', async (request): Promise<DashboardPendings> => {
@@ -39,8 +30,9 @@ export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): P
     return {
       pendingsJustificationsCount: await when(visible.justifications, () => pendingAttendance(db, member.companyId, JUSTIFICATION_TYPES)),
       pendingsRequetsCount: await when(visible.requests, () => pendingAttendance(db, member.companyId, REQUEST_TYPES)),
-      pendingsSigningsCount: await when(visible.signings, () => pendingDocuments(db, member.companyId, 'SIGNATURE_LEGAL_REPRESENTATIVE')),
-      pendingValidationsCount: await when(visible.validations, () => pendingDocuments(db, member.companyId, 'VALIDATE'))
+      // The documents' counts are the sums of their folders' counts.
+      pendingsSigningsCount: await waitingCount(db, documentAccess(member), 'SIGNATURE_LEGAL_REPRESENTATIVE'),
+      pendingValidationsCount: await waitingCount(db, documentAccess(member), 'VALIDATE')
     }
   })
 }
