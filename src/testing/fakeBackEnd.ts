@@ -6,6 +6,9 @@ export interface SeenRequest {
   method: string
   /** Below "/mob", without the query. */
   path: string
+  /** The query, "?" included; empty without one. */
+  query: string
+  body: unknown
   authorization: string
   company: string
 }
@@ -23,6 +26,16 @@ export interface FakeBackEnd {
   /** Lets the held requests of the path answer. */
   release: (path: string) => void
   restore: () => void
+}
+
+// A JSON body as the record it holds; any other body as it went.
+function sentBody (data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
 }
 
 const NOT_FOUND: FakeAnswer = { status: 404, statusText: 'Not Found' }
@@ -48,11 +61,14 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
   }
 
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = new URL(config.url ?? '', 'http://app.test').pathname.replace(/^\/mob/, '')
+    const url = new URL(config.url ?? '', 'http://app.test')
+    const path = url.pathname.replace(/^\/mob/, '')
     const headers = AxiosHeaders.from(config.headers)
     requests.push({
       method: (config.method ?? 'get').toUpperCase(),
       path,
+      query: url.search,
+      body: sentBody(config.data),
       authorization: String(headers.get('Authorization') ?? ''),
       company: String(headers.get('company') ?? '')
     })
