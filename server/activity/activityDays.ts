@@ -44,24 +44,27 @@ function entryOrder ({ field, type }: ActivityQueryInput['sort']): (a: Row, b: R
 /** The member's own recorded actions in the member's company, one group per day of the company's calendar, newest day first. */
 export async function activityDays (db: Db, calendar: ZonedCalendar, member: CompanyMember, query: ActivityQueryInput, now: number): Promise<ActivityDay[]> {
   const { first, last } = dayRange(query.filters, calendar.dayOf(now))
+  const days = calendar.daysBetween(first, last)
   let select = db.selectFrom('activity_records')
     .select(['id', 'activity_type', 'occurred_at'])
     .where('account_id', '=', member.accountId)
     .where('company_id', '=', member.companyId)
-    .where('occurred_at', '>=', calendar.startOfDay(first))
-    .where('occurred_at', '<', calendar.startOfDay(addDays(last, 1)))
+    .where('occurred_at', '>=', days[days.length - 1].start)
+    .where('occurred_at', '<', days[0].end)
   if (query.filters.stepType !== null) select = select.where('step_type', '=', query.filters.stepType)
   const rows = await select.orderBy('occurred_at', 'desc').orderBy('id', 'desc').execute()
 
-  const days: Array<{ day: string, name: string, rows: Row[] }> = []
-  for (const row of rows) {
-    const { day, heading } = calendar.wallClock(row.occurred_at)
-    if (days.at(-1)?.day !== day) days.push({ day, name: heading, rows: [] })
-    days[days.length - 1].rows.push(row)
-  }
   const order = entryOrder(query.sort)
-  return days.map(({ name, rows: dayRows }) => ({
-    name,
-    activities: dayRows.sort(order).map((row): ActivityEntry => ({ type: row.activity_type, time: calendar.wallClock(row.occurred_at).time }))
-  }))
+  const answer: ActivityDay[] = []
+  let next = 0
+  for (const day of days) {
+    const dayRows: Row[] = []
+    while (next < rows.length && rows[next].occurred_at >= day.start) dayRows.push(rows[next++])
+    if (dayRows.length === 0) continue
+    answer.push({
+      name: day.heading,
+      activities: dayRows.sort(order).map((row): ActivityEntry => ({ type: row.activity_type, time: day.timeOf(row.occurred_at) }))
+    })
+  }
+  return answer
 }

@@ -39,3 +39,23 @@ describe('the company\'s calendar', () => {
     expect(() => zonedCalendar('Mars/Olympus')).toThrow(RangeError)
   })
 })
+
+describe('the days of a period', () => {
+  it.each([
+    ['a plain week', '2026-12-20', '2026-12-26'],
+    ['the week the clocks go forward', '2026-09-03', '2026-09-09'],
+    ['the week the clocks go back', '2026-04-02', '2026-04-08']
+  ])('over %s tile the period newest first and tell the times as the wall clock does', (_case, first, last) => {
+    const days = santiago.daysBetween(first, last)
+    expect(days).toHaveLength(7)
+    expect(days[days.length - 1].start).toBe(santiago.startOfDay(first))
+    expect(days[0].end).toBe(santiago.startOfDay(addDays(last, 1)))
+    for (const [index, day] of days.entries()) {
+      if (index > 0) expect(day.end).toBe(days[index - 1].start)
+      expect(day.heading).toBe(santiago.wallClock(day.start).heading)
+      for (let moment = day.start; moment < day.end; moment += 17 * 60 * 1000) {
+        expect(day.timeOf(moment)).toBe(santiago.wallClock(moment).time)
+      }
+    }
+  })
+})

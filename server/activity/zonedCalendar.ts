@@ -17,12 +17,23 @@ export interface WallClock {
   time: string
 }
 
+/** One day of the calendar, between the first moments of it and of the next. */
+export interface ZonedDay {
+  heading: string
+  start: number
+  end: number
+  /** "HH:mm" of a moment within the day. */
+  timeOf: (moment: number) => string
+}
+
 export interface ZonedCalendar {
   /** The first moment of a day "YYYY-MM-DD", in milliseconds since the epoch. */
   startOfDay: (day: string) => number
   /** The day "YYYY-MM-DD" that a moment falls on. */
   dayOf: (moment: number) => string
   wallClock: (moment: number) => WallClock
+  /** The days from `first` to `last`, both included, newest first. */
+  daysBetween: (first: string, last: string) => ZonedDay[]
 }
 
 /** Adds whole days to a "YYYY-MM-DD" text, by the calendar alone. */
@@ -64,21 +75,44 @@ export function zonedCalendar (timeZone: string): ZonedCalendar {
     return `${year}-${month}-${day}`
   }
 
+  const wallClock = (moment: number): WallClock => {
+    const { weekday, year, month, day, hour, minute } = fields(moment)
+    return {
+      day: `${year}-${month}-${day}`,
+      heading: `${WEEKDAYS[weekday]} ${Number(day)} de ${MONTHS[Number(month) - 1]}`,
+      time: `${hour}:${minute}`
+    }
+  }
+
+  // The offsets before and after the day: where they differ, midnight may happen twice or not at all.
+  const startOfDay = (day: string): number => {
+    const midnightUtc = Date.parse(`${day}T00:00:00Z`)
+    const candidates = [offsetAt(midnightUtc - DAY_MS), offsetAt(midnightUtc + DAY_MS)].map((offset) => midnightUtc - offset)
+    return Math.min(...candidates.filter((moment) => dayOf(moment) === day))
+  }
+
+  // A day's times come from one offset unless the clocks change within it; the zone's rules are asked only then.
+  const zonedDay = (start: number, end: number): ZonedDay => {
+    const offset = offsetAt(start)
+    const timeOf = offsetAt(end - 1) === offset
+      ? (moment: number) => new Date(moment + offset).toISOString().slice(11, 16)
+      : (moment: number) => wallClock(moment).time
+    return { heading: wallClock(start).heading, start, end, timeOf }
+  }
+
   return {
-    // The offsets before and after the day: where they differ, midnight may happen twice or not at all.
-    startOfDay: (day) => {
-      const midnightUtc = Date.parse(`${day}T00:00:00Z`)
-      const candidates = [offsetAt(midnightUtc - DAY_MS), offsetAt(midnightUtc + DAY_MS)].map((offset) => midnightUtc - offset)
-      return Math.min(...candidates.filter((moment) => dayOf(moment) === day))
-    },
+    startOfDay,
     dayOf,
-    wallClock: (moment) => {
-      const { weekday, year, month, day, hour, minute } = fields(moment)
-      return {
-        day: `${year}-${month}-${day}`,
-        heading: `${WEEKDAYS[weekday]} ${Number(day)} de ${MONTHS[Number(month) - 1]}`,
-        time: `${hour}:${minute}`
+    wallClock,
+    daysBetween: (first, last) => {
+      const days: ZonedDay[] = []
+      let end = startOfDay(addDays(last, 1))
+      for (let day = last; day >= first; day = addDays(day, -1)) {
+        const start = startOfDay(day)
+        days.push(zonedDay(start, end))
+        end = start
       }
+      return days
     }
   }
 }
