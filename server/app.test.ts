@@ -31,7 +31,12 @@ describe('bad input', () => {
     ['an oversize log-out body', () => scope.client.call('/auth-mobile/logout', { method: 'POST', body: 'refresh_token=' + 'x'.repeat(70 * 1024) }), 413],
     ['an unknown path', () => scope.client.call('/nothing-here'), 404],
     ['an unknown guarded path', () => scope.client.get('/api-user/nothing-here', token, DEMO_COMPANIES.andes.nickname), 404],
-    ['a known path with another method', () => scope.client.call('/auth-mobile/key', { method: 'DELETE' }), 404]
+    ['a known path with another method', () => scope.client.call('/auth-mobile/key', { method: 'DELETE' }), 404],
+    ['a path with broken percent-encoding', () => scope.client.call('/info-employee/reset-password-employee/%E0%A4%A'), 400],
+    ['a login body that is not text', () => scope.client.login(''), 400],
+    ['a password change without a body', () => scope.client.call('/api-employee/employee-change-password', {
+      method: 'PUT', headers: sessionHeaders(token)
+    }), 400]
   ])('answers %s with its status and an errors body', async (_, send, status) => {
     const answer = await send()
     expect(answer.status).toBe(status)

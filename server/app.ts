@@ -1,13 +1,19 @@
-import { existsSync } from 'node:fs'
-import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { activityRoutes } from './activity/activityFilters'
+import { registerAddressLimits } from './auth/addressLimits'
 import { Attempts } from './auth/attempts'
 import type { ServerContext } from './context'
 import { openDatabase } from './db/openDatabase'
+import { purgeExpiredRegularly } from './db/purgeExpired'
 import { seedDemo } from './demo/seedDemo'
-import { registerErrorHandling } from './errorHandling'
+import { clientErrorAnswer, frameworkErrors, registerErrorHandling } from './errorHandling'
+import { serveBuiltApp } from './http/builtApp'
+import { capConnectionsPerAddress } from './http/connectionCap'
+import { neverStoreAnswers } from './http/noStore'
+import { allowThePhoneApp } from './http/phoneAppCors'
+import { addSecurityHeaders } from './http/securityHeaders'
+import { cutOffStalledBodies } from './http/stalledBodies'
 import { loggerOptions } from './logging'
 import { silentMailer, type Mailer } from './mail/mailer'
 import { companyRoutes } from './session/companies'
@@ -24,19 +30,36 @@ import type { ServerSettings } from './settings'
 const BODY_LIMIT_BYTES = 64 * 1024
 
 export async function buildApp (settings: ServerSettings, mailer: Mailer = silentMailer): Promise<ServerApp> {
-  const db = await openDatabase(settings.databaseFile)
-  if (settings.demo) await seedDemo(db, settings)
+  const db = await openDatabase(settings.databaseFile, settings.demo ? async (fresh) => { await seedDemo(fresh, settings) } : undefined)
   const context: ServerContext = { db, settings, attempts: new Attempts(db, settings.now), mailer }
 
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: settings.trustProxy,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
+    // Node checks the header time-out on this beat; its default of 30 s would let stalled headers live far longer.
+    http: { connectionsCheckingInterval: 1000 },
+    frameworkErrors,
+    clientErrorHandler: clientErrorAnswer,
     // A number where the wire wants a text is a wrong body, not one to convert; path and query values are texts.
     ajv: { customOptions: { coerceTypes: false } }
   }).withTypeProvider<TypeBoxTypeProvider>()
-  app.addHook('onClose', async () => { await db.destroy() })
+  app.server.headersTimeout = settings.requestTimeoutSeconds * 1000
+  const stopPurging = purgeExpiredRegularly(db, settings, (error) => { app.log.error({ err: error }, 'purge failed') })
+  app.addHook('onClose', async () => {
+    await stopPurging()
+    await db.destroy()
+  })
+
   registerErrorHandling(app)
+  capConnectionsPerAddress(app, settings)
+  cutOffStalledBodies(app, settings)
+  neverStoreAnswers(app)
+  await addSecurityHeaders(app, settings)
+  await allowThePhoneApp(app, settings)
+  await registerAddressLimits(app)
 
   await app.register(async (mob) => {
     await mob.register(signInRoutes, context)
@@ -52,8 +75,6 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 
-  if (existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', index: 'index.html' })
-  }
+  await serveBuiltApp(app, settings)
   return app
 }

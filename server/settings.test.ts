@@ -19,8 +19,13 @@ describe('readSettings', () => {
       accessTokenTtlSeconds: 8 * 3600,
       refreshTokenTtlSeconds: 30 * 24 * 3600,
       loginKeyTtlSeconds: 120,
-      failedSignInsPerAccount: { max: 5, windowSeconds: 900 },
+      trustProxy: false,
+      loginKeysPerAddress: { max: 30, windowSeconds: 60 },
+      failedSignInsPerAccountAndAddress: { max: 5, windowSeconds: 900 },
+      failedSignInsPerAccount: { max: 100, windowSeconds: 900 },
       failedSignInsPerAddress: { max: 20, windowSeconds: 900 },
+      requestTimeoutSeconds: 20,
+      idleTimeoutSeconds: 30,
       logDestination: null,
       companyTimeZone: 'America/Santiago'
     })
@@ -42,6 +47,10 @@ describe('readSettings', () => {
       TARVELO_ACCESS_TTL_SECONDS: '60',
       TARVELO_SIGN_IN_FAILURES_PER_ADDRESS: '1000',
       TARVELO_SIGN_IN_FAILURES_PER_ADDRESS_WINDOW_SECONDS: '30',
+      TARVELO_HOST: '0.0.0.0',
+      TARVELO_TRUST_PROXY: '10.0.0.1, 10.0.0.2',
+      TARVELO_CORS_ORIGINS: 'https://portal.tarvelo.cl, https://qa.tarvelo.cl',
+      VITE_BACKEND_URL: 'https://api.tarvelo.cl/base/',
       TARVELO_TIME_ZONE: 'America/Punta_Arenas'
     }, [])
     expect(settings).toMatchObject({
@@ -49,6 +58,10 @@ describe('readSettings', () => {
       demoPassword: 'otra-clave',
       accessTokenTtlSeconds: 60,
       failedSignInsPerAddress: { max: 1000, windowSeconds: 30 },
+      host: '0.0.0.0',
+      trustProxy: '10.0.0.1, 10.0.0.2',
+      extraCorsOrigins: ['https://portal.tarvelo.cl', 'https://qa.tarvelo.cl'],
+      backendOrigin: 'https://api.tarvelo.cl',
       companyTimeZone: 'America/Punta_Arenas'
     })
   })
@@ -59,5 +72,9 @@ describe('readSettings', () => {
 
   it('refuses a time zone it does not know', () => {
     expect(() => readSettings({ ...databaseEnv, TARVELO_TIME_ZONE: 'Chile/Nowhere' }, [])).toThrow(/TARVELO_TIME_ZONE/)
+  })
+
+  it('refuses a back-end address that is not one', () => {
+    expect(() => readSettings({ ...databaseEnv, VITE_BACKEND_URL: 'api.tarvelo.cl' }, [])).toThrow(/VITE_BACKEND_URL/)
   })
 })

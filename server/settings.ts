@@ -14,6 +14,18 @@ export interface ServerSettings {
   host: string
   /** Proxy addresses (or ranges) whose X-Forwarded-For names the client; false trusts none. */
   trustProxy: string | false
+  /** Origins besides the phone app's web views that may call the API from a browser. */
+  extraCorsOrigins: string[]
+  /** The origin of the back end that the built app calls ('' for this server), allowed by the page's policy. */
+  backendOrigin: string
+  /** A request must have arrived whole (headers and body) within this time, or it gets 408. */
+  requestTimeoutSeconds: number
+  /** An open connection that carries nothing for this long is closed. */
+  idleTimeoutSeconds: number
+  /** Open connections from one socket address; 0 for no cap. Not applied behind a trusted proxy. */
+  connectionsPerAddress: number
+  /** How often expired keys, sessions and attempts are cleared away. */
+  purgeIntervalSeconds: number
   databaseFile: string
   demo: boolean
   demoPassword: string
@@ -22,6 +34,10 @@ export interface ServerSettings {
   accessTokenTtlSeconds: number
   refreshTokenTtlSeconds: number
   loginKeyTtlSeconds: number
+  loginKeysPerAddress: AttemptLimit
+  /** The strict limit: one account from one address. */
+  failedSignInsPerAccountAndAddress: AttemptLimit
+  /** A much higher ceiling for one account from every address, so strangers cannot lock its owner out. */
   failedSignInsPerAccount: AttemptLimit
   failedSignInsPerAddress: AttemptLimit
   passwordResetsPerAddress: AttemptLimit
@@ -47,8 +63,22 @@ function whole (env: Env, name: string, fallback: number): number {
   return value
 }
 
-function limit (env: Env, name: string, max: number): AttemptLimit {
-  return { max: whole(env, name, max), windowSeconds: whole(env, `${name}_WINDOW_SECONDS`, MINUTES_15) }
+function limit (env: Env, name: string, max: number, windowSeconds = MINUTES_15): AttemptLimit {
+  return { max: whole(env, name, max), windowSeconds: whole(env, `${name}_WINDOW_SECONDS`, windowSeconds) }
+}
+
+function list (env: Env, name: string): string[] {
+  return (env[name] ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '')
+}
+
+function originOf (env: Env, name: string): string {
+  const text = env[name]
+  if (text === undefined || text === '') return ''
+  try {
+    return new URL(text).origin
+  } catch {
+    throw new Error(`${name} must be an address such as https://api.example.cl, not "${text}"`)
+  }
 }
 
 function timeZone (env: Env, name: string, fallback: string): string {
@@ -63,11 +93,18 @@ function timeZone (env: Env, name: string, fallback: string): string {
 
 export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
   const databaseFile = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
-  mkdirSync(dirname(databaseFile), { recursive: true })
+  // Only the server's own user may read the accounts and sessions.
+  mkdirSync(dirname(databaseFile), { recursive: true, mode: 0o700 })
   return {
     port: whole(env, 'PORT', 8080),
     host: env.TARVELO_HOST || '127.0.0.1',
     trustProxy: env.TARVELO_TRUST_PROXY || false,
+    extraCorsOrigins: list(env, 'TARVELO_CORS_ORIGINS'),
+    backendOrigin: originOf(env, 'VITE_BACKEND_URL'),
+    requestTimeoutSeconds: whole(env, 'TARVELO_REQUEST_TIMEOUT_SECONDS', 20),
+    idleTimeoutSeconds: whole(env, 'TARVELO_IDLE_TIMEOUT_SECONDS', 30),
+    connectionsPerAddress: whole(env, 'TARVELO_CONNECTIONS_PER_ADDRESS', 64),
+    purgeIntervalSeconds: whole(env, 'TARVELO_PURGE_INTERVAL_SECONDS', 60),
     databaseFile,
     demo: argv.includes('--demo') || env.TARVELO_DEMO === '1',
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',
@@ -75,7 +112,9 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     accessTokenTtlSeconds: whole(env, 'TARVELO_ACCESS_TTL_SECONDS', 8 * 60 * 60),
     refreshTokenTtlSeconds: whole(env, 'TARVELO_REFRESH_TTL_SECONDS', 30 * 24 * 60 * 60),
     loginKeyTtlSeconds: whole(env, 'TARVELO_LOGIN_KEY_TTL_SECONDS', 120),
-    failedSignInsPerAccount: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT', 5),
+    loginKeysPerAddress: limit(env, 'TARVELO_LOGIN_KEYS_PER_ADDRESS', 30, 60),
+    failedSignInsPerAccountAndAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT_AND_ADDRESS', 5),
+    failedSignInsPerAccount: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT', 100),
     failedSignInsPerAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ADDRESS', 20),
     passwordResetsPerAddress: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ADDRESS', 5),
     failedSignaturesPerAccount: limit(env, 'TARVELO_SIGNATURE_FAILURES_PER_ACCOUNT', 5),

@@ -1,24 +1,32 @@
+import { sql } from 'kysely'
 import type { Db } from '../db/openDatabase'
 import type { AttemptLimit } from '../settings'
 
-export type AttemptKind = 'sign-in-account' | 'sign-in-address' | 'password-reset-address' | 'signature-account'
+export type AttemptKind = 'sign-in-account-address' | 'sign-in-account' | 'sign-in-address' | 'password-reset-address' |
+  'signature-account'
 
+/** Counted attempts per subject within a window: failed sign-ins, password-reset requests. */
 export class Attempts {
   constructor (private readonly db: Db, private readonly now: () => number) {}
 
-  async record (kind: AttemptKind, subject: string): Promise<void> {
-    await this.db.insertInto('attempts').values({ kind, subject, occurred_at: this.now() }).execute()
+  /**
+   * Counts an attempt before it is made, in one statement, so a burst of concurrent attempts cannot all
+   * pass the limit: the attempt's id, or null when the subject has used up its window.
+   */
+  async reserve (kind: AttemptKind, subject: string, { max, windowSeconds }: AttemptLimit): Promise<number | null> {
+    const now = this.now()
+    const since = now - windowSeconds * 1000
+    const { rows } = await sql<{ id: number }>`
+      insert into attempts (kind, subject, occurred_at)
+      select ${kind}, ${subject}, ${now}
+      where (select count(*) from attempts where kind = ${kind} and subject = ${subject} and occurred_at > ${since}) < ${max}
+      returning id`.execute(this.db)
+    return rows[0]?.id ?? null
   }
 
-  async exceeded (kind: AttemptKind, subject: string, { max, windowSeconds }: AttemptLimit): Promise<boolean> {
-    const since = this.now() - windowSeconds * 1000
-    await this.db.deleteFrom('attempts').where('kind', '=', kind).where('occurred_at', '<=', since).execute()
-    const { count } = await this.db.selectFrom('attempts')
-      .select((eb) => eb.fn.countAll<number>().as('count'))
-      .where('kind', '=', kind)
-      .where('subject', '=', subject)
-      .executeTakeFirstOrThrow()
-    return count >= max
+  /** Takes back reserved attempts that turned out not to count (a success, or one refused by another limit). */
+  async release (ids: number[]): Promise<void> {
+    if (ids.length > 0) await this.db.deleteFrom('attempts').where('id', 'in', ids).execute()
   }
 
   async forget (kind: AttemptKind, subject: string): Promise<void> {

@@ -6,7 +6,6 @@ export const LOGIN_KEY_LENGTH = 32
 
 export async function issueLoginKey (db: Db, now: number, ttlSeconds: number): Promise<string> {
   const key = randomToken(LOGIN_KEY_LENGTH * 3 / 4)
-  await db.deleteFrom('login_keys').where('expires_at', '<=', now).execute()
   await db.insertInto('login_keys')
     .values({ key_hash: sha256(key), expires_at: now + ttlSeconds * 1000, used: 0 })
     .execute()

@@ -10,11 +10,12 @@ export interface SessionLifetimes {
 export interface ActiveSession {
   sessionId: number
   accountId: number
+  /** When its sign-in happened. */
+  createdAt: number
 }
 
 export async function openSession (db: Db, accountId: number, now: number, ttl: SessionLifetimes): Promise<TokenResponse> {
   const tokens = { access_token: randomToken(), refresh_token: randomToken() }
-  await db.deleteFrom('sessions').where('refresh_expires_at', '<=', now).execute()
   await db.insertInto('sessions').values({
     account_id: accountId,
     access_token_hash: sha256(tokens.access_token),
@@ -29,12 +30,12 @@ export async function openSession (db: Db, accountId: number, now: number, ttl: 
 
 export async function findActiveSession (db: Db, accessToken: string, now: number): Promise<ActiveSession | undefined> {
   const row = await db.selectFrom('sessions')
-    .select(['id', 'account_id'])
+    .select(['id', 'account_id', 'created_at'])
     .where('access_token_hash', '=', sha256(accessToken))
     .where('revoked_at', 'is', null)
     .where('access_expires_at', '>', now)
     .executeTakeFirst()
-  return row && { sessionId: row.id, accountId: row.account_id }
+  return row && { sessionId: row.id, accountId: row.account_id, createdAt: row.created_at }
 }
 
 export async function revokeByRefreshToken (db: Db, refreshToken: string, now: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import { migrations } from './migrations'
@@ -5,17 +6,37 @@ import type { Database } from './schema'
 
 export type Db = Kysely<Database>
 
-/** Opens the file, brings its schema up to date and hands back the typed handle. */
-export async function openDatabase (file: string): Promise<Db> {
-  const sqlite = new SqliteDatabase(file)
+/** Work that must be done once per database file, whoever starts first (the demo seed). */
+export type Preparation = (db: Db) => Promise<void>
+
+// How long a starting server waits for another that is migrating or seeding the same file.
+const START_BUSY_TIMEOUT_MS = 30_000
+// Once running, waits stay short: better-sqlite3 waits on the event loop's thread.
+const BUSY_TIMEOUT_MS = 5000
+
+/**
+ * Opens the file, brings its schema up to date, runs the preparation and hands back the typed handle.
+ * Migrations and preparation run in one exclusive transaction, so servers started together on one
+ * file take turns: the first does the work, the others find it done.
+ */
+export async function openDatabase (file: string, prepare?: Preparation): Promise<Db> {
+  // SQLite gives the journal files the main file's mode: only the server's own user reads them.
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600))
+  const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } })
-  const { error } = await migrator.migrateToLatest()
-  if (error !== undefined) {
+  try {
+    sqlite.exec('begin exclusive')
+    const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
+    if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
+    await prepare?.(db)
+    sqlite.exec('commit')
+    sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
+  } catch (error) {
+    if (sqlite.inTransaction) sqlite.exec('rollback')
     await db.destroy()
-    throw error instanceof Error ? error : new Error('database migration failed')
+    throw error
   }
   return db
 }

@@ -16,10 +16,10 @@ function dayAt (now: number): DayAt {
   return (daysAgo, time) => `${new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10)}T${time}`
 }
 
-async function namedRows (trx: Db, table: 'departments' | 'branch_offices', companyId: number, names: string[]): Promise<number[]> {
+async function namedRows (db: Db, table: 'departments' | 'branch_offices', companyId: number, names: string[]): Promise<number[]> {
   const ids: number[] = []
   for (const name of names) {
-    const { id } = await trx.insertInto(table).values({ company_id: companyId, name }).returning('id').executeTakeFirstOrThrow()
+    const { id } = await db.insertInto(table).values({ company_id: companyId, name }).returning('id').executeTakeFirstOrThrow()
     ids.push(id)
   }
   return ids
@@ -31,13 +31,13 @@ interface CompanySeed {
   legalRepresentativeId: number
 }
 
-async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepresentativeId }: CompanySeed, records: DemoCompanyRecords,
+async function seedCompanyRecords (db: Db, { id: companyId, company, legalRepresentativeId }: CompanySeed, records: DemoCompanyRecords,
   settings: SeedSettings): Promise<void> {
-  const departmentIds = await namedRows(trx, 'departments', companyId, records.departments)
-  const branchOfficeIds = await namedRows(trx, 'branch_offices', companyId, records.branchOffices)
+  const departmentIds = await namedRows(db, 'departments', companyId, records.departments)
+  const branchOfficeIds = await namedRows(db, 'branch_offices', companyId, records.branchOffices)
   const employeeIds: number[] = []
   for (const [index, employee] of records.employees.entries()) {
-    const { id } = await trx.insertInto('employees').values({
+    const { id } = await db.insertInto('employees').values({
       company_id: companyId,
       first_name: employee.firstName,
       first_last_name: employee.firstLastName,
@@ -50,7 +50,7 @@ async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepre
   }
 
   for (const item of records.attendance) {
-    await trx.insertInto('attendance_items').values({
+    await db.insertInto('attendance_items').values({
       company_id: companyId,
       employee_id: employeeIds[item.employee],
       type: item.type,
@@ -70,24 +70,24 @@ async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepre
     }).execute()
   }
 
-  const representative = await trx.selectFrom('accounts').innerJoin('signers', 'signers.account_id', 'accounts.id')
+  const representative = await db.selectFrom('accounts').innerJoin('signers', 'signers.account_id', 'accounts.id')
     .select(['accounts.full_name', 'signers.identification']).where('accounts.id', '=', legalRepresentativeId).executeTakeFirstOrThrow()
   const folderIds = new Map<string, number>()
   const typeIds = new Map<string, number>()
   for (const document of records.documents) {
     if (!folderIds.has(document.folder)) {
-      const { id } = await trx.insertInto('document_folders').values({ company_id: companyId, name: document.folder })
+      const { id } = await db.insertInto('document_folders').values({ company_id: companyId, name: document.folder })
         .returning('id').executeTakeFirstOrThrow()
       folderIds.set(document.folder, id)
     }
     const type = DEMO_DOCUMENT_TYPES[document.documentType]
     if (!typeIds.has(document.documentType)) {
-      const { id } = await trx.insertInto('document_types').values({
+      const { id } = await db.insertInto('document_types').values({
         company_id: companyId, name: document.documentType, kind: type.kind, requires_signature: type.requiresSignature ? 1 : 0
       }).returning('id').executeTakeFirstOrThrow()
       typeIds.set(document.documentType, id)
     }
-    const { id: documentId } = await trx.insertInto('documents').values({
+    const { id: documentId } = await db.insertInto('documents').values({
       company_id: companyId,
       folder_id: folderIds.get(document.folder) as number,
       document_type_id: typeIds.get(document.documentType) as number,
@@ -115,7 +115,7 @@ async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepre
     }))
     // A signed demo document carries its signature page, as one signed in the app does.
     const signed = document.stepType === 'SIGNATURE_LEGAL_REPRESENTATIVE' && document.status === 'APPROVED'
-    await trx.insertInto('document_contents').values({
+    await db.insertInto('document_contents').values({
       document_id: documentId,
       pdf: signed
         ? await addSignaturePage(pdf, {
@@ -130,7 +130,10 @@ async function seedCompanyRecords (trx: Db, { id: companyId, company, legalRepre
   }
 }
 
-/** Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is. */
+/**
+ * Fills an empty database with the demo companies, accounts and pending work; a seeded one stays as it is.
+ * Runs as the database's preparation (openDatabase), inside its exclusive transaction.
+ */
 export async function seedDemo (db: Db, settings: SeedSettings): Promise<void> {
   const seeded = await db.selectFrom('accounts').select('id').where('email', '=', DEMO_ACCOUNTS[0].email).executeTakeFirst()
   if (seeded !== undefined) return
@@ -139,52 +142,50 @@ export async function seedDemo (db: Db, settings: SeedSettings): Promise<void> {
   const signatureHashes = await Promise.all(DEMO_ACCOUNTS.map(async (account) =>
     account.signerIdentification === undefined ? null : await hashPassword(settings.demoSignaturePassword)))
 
-  await db.transaction().execute(async (trx) => {
-    const companyIds = new Map<DemoCompanyKey, number>()
-    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
-      const { id } = await trx.insertInto('companies').values({
-        nickname: company.nickname,
-        nombre: company.nombre,
-        nombre_fantasia: company.nombreFantasia,
-        country_id: company.countryId
-      }).returning('id').executeTakeFirstOrThrow()
-      companyIds.set(key, id)
-    }
+  const companyIds = new Map<DemoCompanyKey, number>()
+  for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
+    const { id } = await db.insertInto('companies').values({
+      nickname: company.nickname,
+      nombre: company.nombre,
+      nombre_fantasia: company.nombreFantasia,
+      country_id: company.countryId
+    }).returning('id').executeTakeFirstOrThrow()
+    companyIds.set(key, id)
+  }
 
-    const accountIds = new Map<string, number>()
-    for (const [index, account] of DEMO_ACCOUNTS.entries()) {
-      const { id: accountId } = await trx.insertInto('accounts').values({
-        email: account.email,
-        full_name: account.fullName,
-        first_name: account.firstName,
-        password_hash: hashes[index].hash,
-        password_salt: hashes[index].salt,
-        created_at: seededAt
-      }).returning('id').executeTakeFirstOrThrow()
-      accountIds.set(account.email, accountId)
-      const signature = signatureHashes[index]
-      if (account.signerIdentification !== undefined && signature !== null) {
-        await trx.insertInto('signers').values({
-          account_id: accountId,
-          identification: account.signerIdentification,
-          signature_password_hash: signature.hash,
-          signature_password_salt: signature.salt
-        }).execute()
-      }
-      for (const membership of account.memberships) {
-        const { id: membershipId } = await trx.insertInto('memberships')
-          .values({ account_id: accountId, company_id: companyIds.get(membership.company) as number })
-          .returning('id').executeTakeFirstOrThrow()
-        await trx.insertInto('membership_permissions')
-          .values(membership.codes.map((code) => ({ membership_id: membershipId, code })))
-          .execute()
-      }
+  const accountIds = new Map<string, number>()
+  for (const [index, account] of DEMO_ACCOUNTS.entries()) {
+    const { id: accountId } = await db.insertInto('accounts').values({
+      email: account.email,
+      full_name: account.fullName,
+      first_name: account.firstName,
+      password_hash: hashes[index].hash,
+      password_salt: hashes[index].salt,
+      created_at: seededAt
+    }).returning('id').executeTakeFirstOrThrow()
+    accountIds.set(account.email, accountId)
+    const signature = signatureHashes[index]
+    if (account.signerIdentification !== undefined && signature !== null) {
+      await db.insertInto('signers').values({
+        account_id: accountId,
+        identification: account.signerIdentification,
+        signature_password_hash: signature.hash,
+        signature_password_salt: signature.salt
+      }).execute()
     }
+    for (const membership of account.memberships) {
+      const { id: membershipId } = await db.insertInto('memberships')
+        .values({ account_id: accountId, company_id: companyIds.get(membership.company) as number })
+        .returning('id').executeTakeFirstOrThrow()
+      await db.insertInto('membership_permissions')
+        .values(membership.codes.map((code) => ({ membership_id: membershipId, code })))
+        .execute()
+    }
+  }
 
-    for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
-      const seed = { id: companyIds.get(key) as number, company, legalRepresentativeId: accountIds.get(company.legalRepresentative) as number }
-      await seedCompanyRecords(trx, seed, DEMO_RECORDS[key](dayAt(seededAt)), settings)
-    }
-    await seedDemoActivity(trx, seededAt, settings.companyTimeZone)
-  })
+  for (const [key, company] of Object.entries(DEMO_COMPANIES) as Array<[DemoCompanyKey, DemoCompany]>) {
+    const seed = { id: companyIds.get(key) as number, company, legalRepresentativeId: accountIds.get(company.legalRepresentative) as number }
+    await seedCompanyRecords(db, seed, DEMO_RECORDS[key](dayAt(seededAt)), settings)
+  }
+  await seedDemoActivity(db, seededAt, settings.companyTimeZone)
 }

@@ -60,6 +60,11 @@ class PageWriter {
   space (points: number): void {
     this.y -= points
   }
+
+  /** Starts a new page unless this much height is left, so a heading never stands alone at a page's foot. */
+  keepRoom (points: number): void {
+    if (this.y - points < MARGIN + 24) this.newPage()
+  }
 }
 
 function numberPages (pdf: PDFDocument, font: PDFFont): void {
@@ -83,6 +88,7 @@ export async function renderDocumentPdf (text: DocumentText): Promise<Uint8Array
   for (const line of text.parties) writer.write(line, { gapAfter: 4 })
   writer.space(10)
   for (const section of text.sections) {
+    writer.keepRoom(4 * LEADING)
     writer.write(section.heading, { font: fonts.bold, gapAfter: 4 })
     for (const paragraph of section.paragraphs) writer.write(paragraph, { gapAfter: 7 })
     writer.space(6)

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { DocFile } from '../../contract/documentRecords'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
-import { openDatabase, type Db } from '../db/openDatabase'
 import { DocumentsApi, errorMessage, filesParams } from '../testing/documentsApi'
 import { copyWaitingDocument } from '../testing/copyDocuments'
+import { useServerDatabase } from '../testing/serverDatabase'
 import { useTestServer } from '../testing/useTestServer'
 import { MAX_FILES_PER_PAGE } from './files'
 
@@ -18,16 +18,12 @@ const VALIDATIONS = ['Anexo de teletrabajo - Benjamín Díaz', 'Certificado de a
 
 describe('the document file query', () => {
   const scope = useTestServer()
-  let db: Db
+  const database = useServerDatabase(scope)
   let admin: DocumentsApi
   const idOf = async (table: 'document_folders' | 'document_types' | 'departments' | 'branch_offices', name: string): Promise<number> =>
-    (await db.selectFrom(table).select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
+    (await database.db.selectFrom(table).select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
 
-  beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
-    admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
-  })
-  afterAll(async () => { await db.destroy() })
+  beforeAll(async () => { admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES) })
 
   it('answers the waiting documents that the member sees, as the app lists them, none named after its file type', async () => {
     const files = await admin.files()
@@ -58,7 +54,7 @@ describe('the document file query', () => {
       ['Anexo de remuneraciones - Francisca Silva', 'Certificado de antigüedad - Matías González', 'Contrato de trabajo - Sebastián Vargas']],
     ['the branch office', async () => ({ branchOfficeId: await idOf('branch_offices', 'Sucursal Viña del Mar') }),
       ['Anexo de teletrabajo - Benjamín Díaz', 'Certificado de antigüedad - Matías González', 'Contrato de trabajo - Sebastián Vargas', 'Pacto de horas extra - Joaquín Morales']],
-    ['the signer', async () => ({ signerId: (await db.selectFrom('accounts').select('id').where('email', '=', 'admin@demo.cl').executeTakeFirstOrThrow()).id }),
+    ['the signer', async () => ({ signerId: (await database.db.selectFrom('accounts').select('id').where('email', '=', 'admin@demo.cl').executeTakeFirstOrThrow()).id }),
       [...SIGNATURES, 'Anexo de teletrabajo - Benjamín Díaz', 'Pacto de horas extra - Joaquín Morales'].sort((a, b) => a.localeCompare(b))]
   ])('filters by %s', async (_, filters, expected) => {
     expect(names(await admin.files(filesParams(await filters())))).toEqual(expected)
@@ -99,6 +95,7 @@ describe('the document file query', () => {
     ['a page size of 0', filesParams({}, { perPage: 0 })],
     ['a page size that is no whole number', filesParams({}, { perPage: 2.5 })],
     ['a day that does not exist', filesParams({ initDate: '2026-02-30' })],
+    ['a month that does not exist', filesParams({ endDate: '2026-13-01' })],
     ['a day in another format', filesParams({ endDate: '30-01-2026' })],
     ['an id that is no number', filesParams({ folderId: 'Anexos' })],
     ['an unknown step', filesParams({ stepType: 'SIGN' as never })],
@@ -113,14 +110,10 @@ describe('the document file query', () => {
 
 describe('the document file query\'s page size', () => {
   const scope = useTestServer()
+  const database = useServerDatabase(scope)
 
   it('serves the app\'s 100000 as the largest page it gives', async () => {
-    const db = await openDatabase(scope.server.settings.databaseFile)
-    try {
-      await copyWaitingDocument(db, 'SIGNATURE_LEGAL_REPRESENTATIVE', MAX_FILES_PER_PAGE)
-    } finally {
-      await db.destroy()
-    }
+    await copyWaitingDocument(database.db, 'SIGNATURE_LEGAL_REPRESENTATIVE', MAX_FILES_PER_PAGE)
     const admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
     expect(await admin.files()).toHaveLength(MAX_FILES_PER_PAGE)
     expect(await admin.files(filesParams({}, { page: 2, perPage: MAX_FILES_PER_PAGE }))).toHaveLength(7)

@@ -50,12 +50,24 @@ const FilesQuery = Type.Object({
 
 type FilesQuery = Static<typeof FilesQuery>
 
+// Declared, so Fastify writes the long lists with its compiled serializer.
+const DocFileList = Type.Array(Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  document: Type.String(),
+  employees: Type.Array(Type.Object({ name: Type.String() })),
+  updateDateLocal: Type.String(),
+  stepType: Type.String(),
+  gdDocumentTypeId: Type.Integer()
+}))
+
 type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employees.department_id' |
   'employees.branch_office_id' | 'documents.signer_account_id'
 
 function calendarDay (day: string | null): string | null {
   if (day === null) return null
-  if (new Date(`${day}T00:00:00Z`).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
+  const moment = Date.parse(`${day}T00:00:00Z`)
+  if (Number.isNaN(moment) || new Date(moment).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
   return day
 }
 
@@ -63,7 +75,10 @@ function likePattern (search: string): string {
   return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
 }
 
-export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesQuery): Promise<DocFile[]> {
+/** The files as this server numbers them. */
+type ServedFile = DocFile & { id: number, gdDocumentTypeId: number }
+
+export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesQuery): Promise<ServedFile[]> {
   const { filters } = query
   const initDate = calendarDay(filters.initDate)
   const endDate = calendarDay(filters.endDate)
@@ -115,7 +130,7 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
-    schema: { body: FilesQuery },
+    schema: { body: FilesQuery, response: { 200: DocFileList } },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
-  }, async (request): Promise<DocFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
+  }, async (request): Promise<ServedFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
 }

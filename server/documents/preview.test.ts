@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
-import { openDatabase, type Db } from '../db/openDatabase'
-import { DocumentsApi, errorMessage } from '../testing/documentsApi'
+import { documentNamed, DocumentsApi, errorMessage } from '../testing/documentsApi'
 import { pdfPageTexts } from '../testing/pdfPageTexts'
+import { useServerDatabase } from '../testing/serverDatabase'
 import { useTestServer } from '../testing/useTestServer'
 
 const ANDES = DEMO_COMPANIES.andes.nickname
@@ -11,21 +11,16 @@ const PACIFICO = DEMO_COMPANIES.pacifico.nickname
 
 describe('the document PDF', () => {
   const scope = useTestServer()
-  let db: Db
-  const documentNamed = async (name: string): Promise<{ id: number, document_type_id: number }> =>
-    await db.selectFrom('documents').select(['id', 'document_type_id']).where('name', '=', name).executeTakeFirstOrThrow()
-
-  beforeAll(async () => { db = await openDatabase(scope.server.settings.databaseFile) })
-  afterAll(async () => { await db.destroy() })
+  const database = useServerDatabase(scope)
 
   it('answers the stored bytes of a document of the company, a PDF of a few pages with its parties and its text', async () => {
     const admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
-    const { id, document_type_id: typeId } = await documentNamed('Contrato de trabajo - Catalina Reyes')
+    const { id, document_type_id: typeId } = await documentNamed(database.db, 'Contrato de trabajo - Catalina Reyes')
     const answer = await admin.preview(`ids=${id}&gdDocumentTypeId=${typeId}`)
     expect(answer.status).toBe(200)
     expect(answer.headers.get('content-type')).toBe('application/pdf')
     const bytes = new Uint8Array(await answer.arrayBuffer())
-    const { pdf: stored } = await db.selectFrom('document_contents').select('pdf').where('document_id', '=', id).executeTakeFirstOrThrow()
+    const { pdf: stored } = await database.db.selectFrom('document_contents').select('pdf').where('document_id', '=', id).executeTakeFirstOrThrow()
     expect(Buffer.from(bytes).equals(Buffer.from(stored))).toBe(true)
 
     expect((await PDFDocument.load(bytes)).getPageCount()).toBeGreaterThanOrEqual(3)
@@ -37,7 +32,7 @@ describe('the document PDF', () => {
 
   it('lets an inspector open the signatures they watch', async () => {
     const inspector = await DocumentsApi.signIn(scope.client, 'inspector@demo.cl', ANDES)
-    const { id } = await documentNamed('Anexo de jornada - Camila Soto')
+    const { id } = await documentNamed(database.db, 'Anexo de jornada - Camila Soto')
     expect((await inspector.preview(`ids=${id}`)).status).toBe(200)
   })
 
@@ -49,7 +44,7 @@ describe('the document PDF', () => {
     ['another document type than the document\'s', 'admin@demo.cl', ANDES, 'Contrato de trabajo - Catalina Reyes', '&gdDocumentTypeId=999']
   ])('answers 404 for %s', async (_, email, company, name, more) => {
     const member = await DocumentsApi.signIn(scope.client, email, company)
-    const answer = await member.preview(`ids=${(await documentNamed(name)).id}${more}`)
+    const answer = await member.preview(`ids=${(await documentNamed(database.db, name)).id}${more}`)
     expect(answer.status).toBe(404)
     expect(await errorMessage(answer)).toBe('Documento no encontrado')
   })

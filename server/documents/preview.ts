@@ -23,6 +23,6 @@ export async function previewRoutes (app: ServerApp, { db }: ServerContext): Pro
         query.where('documents.document_type_id', '=', Number(request.query.gdDocumentTypeId)))
       .executeTakeFirst()
     if (content === undefined) throw new HttpError(404, DOCUMENT_NOT_FOUND)
-    return await reply.type('application/pdf').header('cache-control', 'no-store').send(Buffer.from(content.pdf))
+    return await reply.type('application/pdf').header('cache-control', 'no-store').send(content.pdf)
   })
 }

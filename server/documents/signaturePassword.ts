@@ -14,7 +14,8 @@ export interface SignerIdentity {
 /** The signer who typed their own signature password; refused, and counted, like a failed sign-in otherwise. */
 export async function verifiedSigner ({ db, settings, attempts }: ServerContext, accountId: number, password: string): Promise<SignerIdentity> {
   const subject = String(accountId)
-  if (await attempts.exceeded('signature-account', subject, settings.failedSignaturesPerAccount)) {
+  // Counted before the check, so a burst of guesses cannot all slip under the limit.
+  if (await attempts.reserve('signature-account', subject, settings.failedSignaturesPerAccount) === null) {
     throw new HttpError(429, TOO_MANY_FAILURES)
   }
   const signer = await db.selectFrom('signers')
@@ -23,10 +24,7 @@ export async function verifiedSigner ({ db, settings, attempts }: ServerContext,
     .where('signers.account_id', '=', accountId)
     .executeTakeFirst()
   const stored: PasswordHash | undefined = signer && { hash: signer.signature_password_hash, salt: signer.signature_password_salt }
-  if (!await verifyPassword(password, stored) || signer === undefined) {
-    await attempts.record('signature-account', subject)
-    throw new HttpError(403, WRONG_SIGNATURE_PASSWORD)
-  }
+  if (!await verifyPassword(password, stored) || signer === undefined) throw new HttpError(403, WRONG_SIGNATURE_PASSWORD)
   await attempts.forget('signature-account', subject)
   return { fullName: signer.full_name, identification: signer.identification }
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
-import { openDatabase, type Db } from '../db/openDatabase'
-import { DocumentsApi, errorMessage } from '../testing/documentsApi'
+import { documentNamed, DocumentsApi, errorMessage } from '../testing/documentsApi'
+import { useServerDatabase } from '../testing/serverDatabase'
 import { useTestServer } from '../testing/useTestServer'
 
 const ANDES = DEMO_COMPANIES.andes.nickname
@@ -9,24 +9,18 @@ const PACIFICO = DEMO_COMPANIES.pacifico.nickname
 
 describe('validating a document', () => {
   const scope = useTestServer()
-  let db: Db
+  const database = useServerDatabase(scope)
   let admin: DocumentsApi
 
-  beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
-    admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
-  })
-  afterAll(async () => { await db.destroy() })
+  beforeAll(async () => { admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES) })
 
-  const documentNamed = async (name: string): Promise<{ id: number, status: string, step_type: string }> =>
-    await db.selectFrom('documents').select(['id', 'status', 'step_type']).where('name', '=', name).executeTakeFirstOrThrow()
   const activityOf = async (id: number): Promise<Array<{ activity_type: string, step_type: string }>> =>
-    await db.selectFrom('activity_records').select(['activity_type', 'step_type']).where('document_id', '=', id).execute()
+    await database.db.selectFrom('activity_records').select(['activity_type', 'step_type']).where('document_id', '=', id).execute()
 
   it('sends a validated document on to its signature when its type asks for one', async () => {
-    const { id } = await documentNamed('Anexo de teletrabajo - Benjamín Díaz')
+    const { id } = await documentNamed(database.db, 'Anexo de teletrabajo - Benjamín Díaz')
     expect((await admin.validate({ gdDocumentDataId: id, approved: true, comment: null })).status).toBe(200)
-    expect(await documentNamed('Anexo de teletrabajo - Benjamín Díaz')).toMatchObject({ status: 'PENDING', step_type: 'SIGNATURE_LEGAL_REPRESENTATIVE' })
+    expect(await documentNamed(database.db, 'Anexo de teletrabajo - Benjamín Díaz')).toMatchObject({ status: 'PENDING', step_type: 'SIGNATURE_LEGAL_REPRESENTATIVE' })
     expect((await admin.folders('VALIDATE')).map(({ name }) => name)).toEqual(['Otros documentos'])
     const signing = (await admin.files()).find((file) => file.id === id)
     expect(signing?.stepType).toBe('SIGNATURE_LEGAL_REPRESENTATIVE')
@@ -35,24 +29,24 @@ describe('validating a document', () => {
   })
 
   it('ends the workflow of a validated document whose type asks for no signature', async () => {
-    const { id } = await documentNamed('Certificado de antigüedad - Matías González')
+    const { id } = await documentNamed(database.db, 'Certificado de antigüedad - Matías González')
     expect((await admin.validate({ gdDocumentDataId: String(id), approved: true, comment: null })).status).toBe(200)
-    expect(await documentNamed('Certificado de antigüedad - Matías González')).toMatchObject({ status: 'APPROVED', step_type: 'VALIDATE' })
+    expect(await documentNamed(database.db, 'Certificado de antigüedad - Matías González')).toMatchObject({ status: 'APPROVED', step_type: 'VALIDATE' })
     expect((await admin.files()).map((file) => file.id)).not.toContain(id)
     expect(await activityOf(id)).toEqual([{ activity_type: 'GENERIC_VALIDATE', step_type: 'VALIDATE' }])
   })
 
   it('refuses a second decision with 409 and changes nothing', async () => {
-    const { id } = await documentNamed('Certificado de antigüedad - Matías González')
+    const { id } = await documentNamed(database.db, 'Certificado de antigüedad - Matías González')
     for (const approved of [true, false]) {
       const answer = await admin.validate({ gdDocumentDataId: id, approved, comment: approved ? null : 'Otra vez' })
       expect(answer.status).toBe(409)
     }
-    expect(await db.selectFrom('document_decisions').select('id').where('document_id', '=', id).execute()).toHaveLength(1)
+    expect(await database.db.selectFrom('document_decisions').select('id').where('document_id', '=', id).execute()).toHaveLength(1)
   })
 
   it('refuses with 409 a document that waits for its signature', async () => {
-    const { id } = await documentNamed('Anexo de teletrabajo - Benjamín Díaz')
+    const { id } = await documentNamed(database.db, 'Anexo de teletrabajo - Benjamín Díaz')
     const answer = await admin.validate({ gdDocumentDataId: id, approved: false, comment: 'Ya no' })
     expect(answer.status).toBe(409)
     expect(await errorMessage(answer)).toBe('El documento no está pendiente de validación')
@@ -63,19 +57,19 @@ describe('validating a document', () => {
     ['an empty comment', '', 'Escribe el motivo del rechazo'],
     ['a comment over 2000 characters', 'x'.repeat(2001), 'El comentario no puede tener más de 2000 caracteres']
   ])('refuses a rejection with %s with 400', async (_, comment, message) => {
-    const { id } = await documentNamed('Pacto de horas extra - Joaquín Morales')
+    const { id } = await documentNamed(database.db, 'Pacto de horas extra - Joaquín Morales')
     const answer = await admin.validate({ gdDocumentDataId: id, approved: false, comment })
     expect(answer.status).toBe(400)
     expect(await errorMessage(answer)).toBe(message)
   })
 
   it('rejects a validation with its comment, kept with the decision', async () => {
-    const { id } = await documentNamed('Pacto de horas extra - Joaquín Morales')
+    const { id } = await documentNamed(database.db, 'Pacto de horas extra - Joaquín Morales')
     const comment = 'Las horas pactadas superan el máximo legal'
     expect((await admin.validate({ gdDocumentDataId: id, approved: false, comment })).status).toBe(200)
-    expect(await db.selectFrom('documents').select(['status', 'decision_comment']).where('id', '=', id).executeTakeFirst())
+    expect(await database.db.selectFrom('documents').select(['status', 'decision_comment']).where('id', '=', id).executeTakeFirst())
       .toEqual({ status: 'REJECTED', decision_comment: comment })
-    expect(await db.selectFrom('document_decisions').select(['step_type', 'approved', 'comment']).where('document_id', '=', id).execute())
+    expect(await database.db.selectFrom('document_decisions').select(['step_type', 'approved', 'comment']).where('document_id', '=', id).execute())
       .toEqual([{ step_type: 'VALIDATE', approved: 0, comment }])
     expect(await activityOf(id)).toEqual([{ activity_type: 'GENERIC_VALIDATE_REJECT', step_type: 'VALIDATE' }])
     expect(await admin.folders('VALIDATE')).toEqual([])
@@ -92,17 +86,15 @@ describe('validating a document', () => {
 
 describe('who may validate', () => {
   const scope = useTestServer()
-  let db: Db
+  const database = useServerDatabase(scope)
 
-  beforeAll(async () => { db = await openDatabase(scope.server.settings.databaseFile) })
-  afterAll(async () => { await db.destroy() })
 
   async function setCode (email: string, code: string, held: boolean): Promise<void> {
-    const { id } = await db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
+    const { id } = await database.db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
       .innerJoin('companies', 'companies.id', 'memberships.company_id')
       .select('memberships.id').where('accounts.email', '=', email).where('companies.nickname', '=', ANDES).executeTakeFirstOrThrow()
-    await db.deleteFrom('membership_permissions').where('membership_id', '=', id).where('code', '=', code).execute()
-    if (held) await db.insertInto('membership_permissions').values({ membership_id: id, code }).execute()
+    await database.db.deleteFrom('membership_permissions').where('membership_id', '=', id).where('code', '=', code).execute()
+    if (held) await database.db.insertInto('membership_permissions').values({ membership_id: id, code }).execute()
   }
 
   it.each([
@@ -115,12 +107,12 @@ describe('who may validate', () => {
   ])('refuses %s', async (_, email, company, arrange, name, status) => {
     await arrange()
     const member = await DocumentsApi.signIn(scope.client, email, company)
-    const { id } = await db.selectFrom('documents').select('id').where('name', '=', name).executeTakeFirstOrThrow()
+    const { id } = await database.db.selectFrom('documents').select('id').where('name', '=', name).executeTakeFirstOrThrow()
     for (const approved of [true, false]) {
       const answer = await member.validate({ gdDocumentDataId: id, approved, comment: approved ? null : 'No corresponde' })
       expect(answer.status).toBe(status)
       expect(await errorMessage(answer)).not.toBe('')
     }
-    expect((await db.selectFrom('documents').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status).toBe('PENDING')
+    expect((await database.db.selectFrom('documents').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status).toBe('PENDING')
   })
 })

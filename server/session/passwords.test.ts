@@ -58,6 +58,15 @@ describe('password change', () => {
     expect((await change('unknown', { newPassword: 'abcdefgh' })).status).toBe(401)
   })
 
+  it('needs a sign-in within the last 10 minutes, and keeps the password otherwise', async () => {
+    const { access_token: token } = await scope.client.signIn(inspector.email, PASSWORD)
+    scope.advanceClock(10 * 60 * 1000 + 1000)
+    const answer = await change(token, { newPassword: 'abcdefgh' })
+    expect(answer.status).toBe(401)
+    expect(decodeWireText((await answer.json()).errors[0].message)).toBe('Por seguridad, vuelve a iniciar sesión para cambiar tu contraseña')
+    expect((await scope.client.loginWith(inspector.email, PASSWORD)).status).toBe(200)
+  })
+
   it.each([
     ['eight characters', 'ñandú123'],
     ['twenty characters', 'Cordillera-2024-Sur!']

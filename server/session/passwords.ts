@@ -8,6 +8,9 @@ import { HttpError } from '../httpError'
 
 const TOO_MANY_RESETS = 'Demasiadas solicitudes de restablecimiento. Intenta nuevamente en unos minutos'
 const PASSWORD_LENGTH = 'La nueva contraseña debe tener entre 8 y 20 caracteres'
+const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu contraseña'
+// A stolen token alone must not take an account over: the change needs a sign-in this recent.
+const FRESH_SIGN_IN_MS = 10 * 60 * 1000
 const MIN_PASSWORD = 8
 const MAX_PASSWORD = 20
 
@@ -25,10 +28,9 @@ export async function passwordRoutes (app: ServerApp, { db, settings, attempts, 
   app.get('/info-employee/reset-password-employee/:identifier', {
     schema: { params: Type.Object({ identifier: Type.String() }) }
   }, async (request) => {
-    if (await attempts.exceeded('password-reset-address', request.ip, settings.passwordResetsPerAddress)) {
+    if (await attempts.reserve('password-reset-address', request.ip, settings.passwordResetsPerAddress) === null) {
       throw new HttpError(429, TOO_MANY_RESETS)
     }
-    await attempts.record('password-reset-address', request.ip)
     const account = await db.selectFrom('accounts')
       .select(['email', 'full_name'])
       .where('email', '=', normalizeEmail(request.params.identifier))
@@ -45,7 +47,8 @@ export async function passwordRoutes (app: ServerApp, { db, settings, attempts, 
     schema: { body: PasswordChange },
     schemaErrorFormatter: () => new HttpError(400, PASSWORD_LENGTH)
   }, async (request) => {
-    const { accountId, sessionId } = await requireSession(db, request, settings.now())
+    const { accountId, sessionId, createdAt } = await requireSession(db, request, settings.now())
+    if (settings.now() - createdAt > FRESH_SIGN_IN_MS) throw new HttpError(401, SIGN_IN_AGAIN)
     const { hash, salt } = await hashPassword(checkedPassword(request.body.newPassword))
     await db.transaction().execute(async (trx) => {
       await trx.updateTable('accounts').set({ password_hash: hash, password_salt: salt }).where('id', '=', accountId).execute()

@@ -6,6 +6,7 @@ import { encryptSalted } from '../../contract/saltedAes'
 import { decodeWireText } from '../../contract/wireText'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
 import { useTestServer } from '../testing/useTestServer'
+import { WireClient } from '../testing/wireClient'
 
 const PASSWORD = 'demo1234'
 const [admin] = DEMO_ACCOUNTS
@@ -125,28 +126,62 @@ describe('sign-in through the wire format', () => {
 
 describe('failed sign-in limits', () => {
   const [, revisor, inspector] = DEMO_ACCOUNTS
+  const PER_PAIR = 3
+  const PER_ADDRESS = 6
+  const PER_ACCOUNT = 8
   const scope = useTestServer({
-    failedSignInsPerAccount: { max: 3, windowSeconds: 600 },
-    failedSignInsPerAddress: { max: 6, windowSeconds: 600 }
+    trustProxy: '127.0.0.1',
+    failedSignInsPerAccountAndAddress: { max: PER_PAIR, windowSeconds: 600 },
+    failedSignInsPerAccount: { max: PER_ACCOUNT, windowSeconds: 600 },
+    failedSignInsPerAddress: { max: PER_ADDRESS, windowSeconds: 600 },
+    passwordResetsPerAddress: { max: 4, windowSeconds: 600 }
+  })
+  let addresses = 0
+  // Each client stands for another address behind the trusted proxy.
+  const fromNewAddress = (): WireClient => new WireClient(scope.server.app, { 'x-forwarded-for': `198.51.100.${++addresses}` })
+  const statuses = (answers: Response[]): number[] => answers.map(({ status }) => status).sort()
+
+  it.each([
+    ['wrong passwords for one account', PER_PAIR, 401, (client: WireClient) => client.loginWith(revisor.email, 'nope')],
+    ['wrong passwords for many accounts', PER_ADDRESS, 401,
+      (client: WireClient, attempt: number) => client.loginWith(`nadie${attempt}@demo.cl`, 'nope')],
+    ['password-reset requests', 4, 200, (client: WireClient) => client.call(`/info-employee/reset-password-employee/${admin.email}`)]
+  ])('answers a burst of 50 concurrent %s from one address with at most the limit, and 429 beyond it', async (_, limit, status, send) => {
+    const client = fromNewAddress()
+    const answers = await Promise.all(Array.from({ length: 50 }, async (_, attempt) => await send(client, attempt)))
+    expect(statuses(answers)).toEqual([...Array(limit).fill(status), ...Array(50 - limit).fill(429)])
   })
 
-  it('locks one account after its failures, even for the right password, until the window passes', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) expect((await scope.client.loginWith(revisor.email, 'nope')).status).toBe(401)
-    const locked = await scope.client.loginWith(revisor.email, PASSWORD)
+  it('locks an account only for the address its failures came from, until the window passes', async () => {
+    scope.advanceClock(601 * 1000)
+    const stranger = fromNewAddress()
+    for (let attempt = 0; attempt < PER_PAIR; attempt++) expect((await stranger.loginWith(inspector.email, 'nope')).status).toBe(401)
+    const locked = await stranger.loginWith(inspector.email, PASSWORD)
     expect(locked.status).toBe(429)
     expect(decodeWireText(locked.statusText)).toBe('Demasiados intentos fallidos. Intenta nuevamente en unos minutos')
     expect(await errorMessage(locked)).toBe('Demasiados intentos fallidos. Intenta nuevamente en unos minutos')
-    expect((await scope.client.loginWith(inspector.email, PASSWORD)).status).toBe(200)
 
+    expect((await fromNewAddress().loginWith(inspector.email, PASSWORD)).status).toBe(200)
     scope.advanceClock(601 * 1000)
-    expect((await scope.client.loginWith(revisor.email, PASSWORD)).status).toBe(200)
+    expect((await stranger.loginWith(inspector.email, PASSWORD)).status).toBe(200)
   })
 
-  it('locks the address after failures spread over many accounts', async () => {
+  it('locks the account for every address once failures from many addresses reach its ceiling', async () => {
     scope.advanceClock(601 * 1000)
-    for (let attempt = 0; attempt < 6; attempt++) {
-      expect((await scope.client.loginWith(`nadie${attempt}@demo.cl`, 'nope')).status).toBe(401)
-    }
-    expect((await scope.client.loginWith(inspector.email, PASSWORD)).status).toBe(429)
+    for (let attempt = 0; attempt < PER_ACCOUNT; attempt++) expect((await fromNewAddress().loginWith(revisor.email, 'nope')).status).toBe(401)
+    expect((await fromNewAddress().loginWith(revisor.email, PASSWORD)).status).toBe(429)
+  })
+})
+
+describe('login key limit', () => {
+  const scope = useTestServer({ trustProxy: '127.0.0.1', loginKeysPerAddress: { max: 3, windowSeconds: 60 } })
+
+  it('refuses keys past the limit per address with an errors message, and serves other addresses', async () => {
+    const flooder = new WireClient(scope.server.app, { 'x-forwarded-for': '203.0.113.7' })
+    for (let call = 0; call < 3; call++) expect((await flooder.call('/auth-mobile/key')).status).toBe(200)
+    const refused = await flooder.call('/auth-mobile/key')
+    expect(refused.status).toBe(429)
+    expect(await errorMessage(refused)).toBe('Demasiadas solicitudes de inicio de sesión. Intenta nuevamente en unos minutos')
+    expect((await new WireClient(scope.server.app, { 'x-forwarded-for': '203.0.113.8' }).loginWith(admin.email, PASSWORD)).status).toBe(200)
   })
 })

@@ -1,11 +1,16 @@
+import { Type } from 'typebox'
 import type { ServerApp } from '../serverApp'
 import { bearerToken } from '../auth/requestAuth'
 import { findActiveSession, revokeByRefreshToken, revokeSession } from '../auth/sessions'
 import type { ServerContext } from '../context'
 import { acceptTextBodies } from './textBody'
 
+// Any text, or none at all: a log-out is never refused.
+const LogoutBody = Type.Union([Type.String(), Type.Null()])
+
 /** The body is "refresh_token=<token>"; the app sends "null" when it holds none. */
 function refreshTokenOf (body: unknown): string | null {
+  // An absent body passes the schema as null but reaches the handler as undefined.
   if (typeof body !== 'string') return null
   const token = new URLSearchParams(body.trim()).get('refresh_token')
   return token === null || token === '' || token === 'null' ? null : token
@@ -15,7 +20,7 @@ export async function signOutRoutes (app: ServerApp, { db, settings }: ServerCon
   acceptTextBodies(app)
 
   // Answers alike whether or not anything matched: logging out twice is no failure.
-  app.post('/auth-mobile/logout', async (request) => {
+  app.post('/auth-mobile/logout', { schema: { body: LogoutBody } }, async (request) => {
     const now = settings.now()
     const refreshToken = refreshTokenOf(request.body)
     if (refreshToken !== null) await revokeByRefreshToken(db, refreshToken, now)

@@ -5,10 +5,8 @@ export async function copyWaitingDocument (db: Db, stepType: 'SIGNATURE_LEGAL_RE
   const { id: _, ...row } = await db.selectFrom('documents').selectAll()
     .where('status', '=', 'PENDING').where('step_type', '=', stepType).orderBy('id').executeTakeFirstOrThrow()
   const BATCH = 500
-  await db.transaction().execute(async (trx) => {
-    for (let start = 0; start < count; start += BATCH) {
-      const size = Math.min(BATCH, count - start)
-      await trx.insertInto('documents').values(Array.from({ length: size }, (__, index) => ({ ...row, name: `Copia ${start + index}` }))).execute()
-    }
-  })
+  for (let start = 0; start < count; start += BATCH) {
+    const size = Math.min(BATCH, count - start)
+    await db.insertInto('documents').values(Array.from({ length: size }, (__, index) => ({ ...row, name: `Copia ${start + index}` }))).execute()
+  }
 }

@@ -1,3 +1,4 @@
+import type { Db } from '../db/openDatabase'
 import type { DocFile, DocFolder, FilesParams, SignDecision, StepType, ValidateDecision } from '../../contract/documentRecords'
 import { sessionHeaders, type WireClient } from './wireClient'
 
@@ -78,4 +79,15 @@ function expectOk (answer: Response): Response {
 export async function errorMessage (answer: Response): Promise<string> {
   const body = await answer.json() as { errors: Array<{ message: string }> }
   return decodeURIComponent(body.errors[0].message)
+}
+
+export interface StoredDocument {
+  id: number
+  status: string
+  step_type: string
+  document_type_id: number
+}
+
+export async function documentNamed (db: Db, name: string): Promise<StoredDocument> {
+  return await db.selectFrom('documents').select(['id', 'status', 'step_type', 'document_type_id']).where('name', '=', name).executeTakeFirstOrThrow()
 }

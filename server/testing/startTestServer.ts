@@ -3,40 +3,53 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../app'
 import { silentMailer, type Mailer } from '../mail/mailer'
+import type { ServerApp } from '../serverApp'
 import { readSettings, type ServerSettings } from '../settings'
 
-export interface TestServer {
-  /** The origin, e.g. "http://127.0.0.1:41234"; the routes are below url + "/mob". */
-  url: string
+/** The real server on a fresh database file, reached in the same process (app.inject). */
+export interface BuiltTestServer {
+  app: ServerApp
   settings: ServerSettings
   close: () => Promise<void>
 }
 
-/** The real server on a free port, with a fresh database file and the demo data unless told otherwise. */
-export async function startTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<TestServer> {
+/** The same, listening on a free port, for what needs a socket: browsers, time-outs, connections. */
+export interface TestServer extends BuiltTestServer {
+  /** The origin, e.g. "http://127.0.0.1:41234"; the routes are below url + "/mob". */
+  url: string
+}
+
+/** The real server with a fresh database file and the demo data unless told otherwise. */
+export async function buildTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<BuiltTestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
   // The defaults of a real start, with nothing taken from this process's environment.
   const settings: ServerSettings = {
     ...readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite'), TARVELO_STATIC_DIR: join(folder, 'no-static') }, ['--demo']),
     port: 0,
+    // Tests sign in far more often than a person does.
+    loginKeysPerAddress: { max: 100_000, windowSeconds: 60 },
     ...overrides
   }
   const app = await buildApp(settings, mailer)
-  try {
-    await app.listen({ port: settings.port, host: settings.host })
-  } catch (error) {
-    await app.close()
-    rmSync(folder, { recursive: true, force: true })
-    throw error
-  }
-  const address = app.server.address()
-  if (address === null || typeof address === 'string') throw new Error('the test server has no port')
   return {
-    url: `http://${settings.host}:${address.port}`,
+    app,
     settings,
     close: async () => {
       await app.close()
       rmSync(folder, { recursive: true, force: true })
     }
   }
+}
+
+export async function startTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<TestServer> {
+  const server = await buildTestServer(overrides, mailer)
+  try {
+    await server.app.listen({ port: server.settings.port, host: server.settings.host })
+  } catch (error) {
+    await server.close()
+    throw error
+  }
+  const address = server.app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('the test server has no port')
+  return { ...server, url: `http://${server.settings.host}:${address.port}` }
 }

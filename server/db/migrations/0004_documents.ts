@@ -2,16 +2,13 @@ import { sql, type Kysely } from 'kysely'
 
 // The document workflow: who signs, what each type asks for, the PDF itself, every decision, and the activity log.
 export async function up (db: Kysely<unknown>): Promise<void> {
-  await db.schema.createTable('departments')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
-    .addColumn('name', 'text', (c) => c.notNull())
-    .execute()
-  await db.schema.createTable('branch_offices')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
-    .addColumn('name', 'text', (c) => c.notNull())
-    .execute()
+  for (const table of ['departments', 'branch_offices']) {
+    await db.schema.createTable(table)
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .execute()
+  }
   await db.schema.alterTable('employees')
     .addColumn('department_id', 'integer', (c) => c.references('departments.id').onDelete('set null'))
     .execute()
@@ -37,8 +34,9 @@ export async function up (db: Kysely<unknown>): Promise<void> {
   await db.schema.alterTable('documents')
     .addColumn('signer_account_id', 'integer', (c) => c.references('accounts.id').onDelete('set null'))
     .execute()
-  await db.schema.createIndex('documents_signer').on('documents')
-    .columns(['signer_account_id', 'status', 'step_type']).execute()
+  // Folder counts and the file query read the waiting documents of a step folder by folder, from the index alone.
+  await db.schema.createIndex('documents_waiting').on('documents')
+    .columns(['company_id', 'status', 'step_type', 'folder_id', 'document_type_id', 'signer_account_id']).execute()
 
   await db.schema.createTable('document_contents')
     .addColumn('document_id', 'integer', (c) => c.primaryKey().references('documents.id').onDelete('cascade'))
@@ -73,7 +71,7 @@ export async function down (db: Kysely<unknown>): Promise<void> {
   for (const table of ['activity_records', 'document_decisions', 'document_contents', 'signers']) {
     await db.schema.dropTable(table).execute()
   }
-  await db.schema.dropIndex('documents_signer').execute()
+  await db.schema.dropIndex('documents_waiting').execute()
   await db.schema.alterTable('documents').dropColumn('signer_account_id').execute()
   await db.schema.alterTable('document_types').dropColumn('requires_signature').execute()
   await db.schema.alterTable('document_types').dropColumn('kind').execute()

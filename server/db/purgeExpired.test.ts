@@ -1,0 +1,34 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { readSettings } from '../settings'
+import { openDatabase } from './openDatabase'
+import { purgeExpired } from './purgeExpired'
+
+describe('purgeExpired', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-purge-'))
+  afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
+
+  it('clears every expired key, session and attempt over several batches, and keeps the live ones', async () => {
+    const settings = readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite') }, [])
+    const db = await openDatabase(settings.databaseFile)
+    const now = 10_000_000_000
+    const longestWindow = 15 * 60 * 1000
+    const expired = 1200
+    await db.insertInto('accounts').values({ email: 'a@b.cl', full_name: 'A B', first_name: 'A', password_hash: 'h', password_salt: 's', created_at: 0 }).execute()
+    await db.insertInto('login_keys').values([...Array.from({ length: expired }, (_, n) => ({ key_hash: `old${n}`, expires_at: now - n, used: 0 })),
+      { key_hash: 'live', expires_at: now + 1, used: 0 }]).execute()
+    await db.insertInto('sessions').values([now - 1, now + 1].map((refreshExpiresAt, n) => ({
+      account_id: 1, access_token_hash: `a${n}`, refresh_token_hash: `r${n}`, access_expires_at: 0, refresh_expires_at: refreshExpiresAt, revoked_at: null, created_at: 0
+    }))).execute()
+    await db.insertInto('attempts').values([now - longestWindow - 1, now - longestWindow + 1].map((occurredAt) =>
+      ({ kind: 'sign-in-address', subject: '127.0.0.1', occurred_at: occurredAt }))).execute()
+
+    await purgeExpired(db, now, settings)
+    expect(await db.selectFrom('login_keys').select('key_hash').execute()).toEqual([{ key_hash: 'live' }])
+    expect(await db.selectFrom('sessions').select('refresh_expires_at').execute()).toEqual([{ refresh_expires_at: now + 1 }])
+    expect(await db.selectFrom('attempts').select('occurred_at').execute()).toEqual([{ occurred_at: now - longestWindow + 1 }])
+    await db.destroy()
+  })
+})

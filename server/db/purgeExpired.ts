@@ -1,0 +1,42 @@
+import { sql } from 'kysely'
+import type { ServerSettings } from '../settings'
+import type { Db } from './openDatabase'
+
+// Small batches keep each delete short, so requests never wait long behind it.
+const BATCH_ROWS = 500
+
+type Limits = Pick<ServerSettings, 'loginKeysPerAddress' | 'failedSignInsPerAccountAndAddress' | 'failedSignInsPerAccount'
+| 'failedSignInsPerAddress' | 'passwordResetsPerAddress' | 'failedSignaturesPerAccount'>
+
+async function deleteBatches (db: Db, table: 'login_keys' | 'sessions' | 'attempts', column: string, before: number): Promise<void> {
+  for (;;) {
+    const { numAffectedRows } = await sql`delete from ${sql.table(table)} where rowid in
+      (select rowid from ${sql.table(table)} where ${sql.ref(column)} <= ${before} limit ${BATCH_ROWS})`.execute(db)
+    if ((numAffectedRows ?? 0n) < BigInt(BATCH_ROWS)) return
+    // Let waiting requests run between batches.
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+}
+
+/** Clears away login keys and sessions past their lifetime, and attempts older than every limit's window. */
+export async function purgeExpired (db: Db, now: number, limits: Limits): Promise<void> {
+  const longestWindowSeconds = Math.max(...[limits.loginKeysPerAddress, limits.failedSignInsPerAccountAndAddress,
+    limits.failedSignInsPerAccount, limits.failedSignInsPerAddress, limits.passwordResetsPerAddress,
+    limits.failedSignaturesPerAccount].map(({ windowSeconds }) => windowSeconds))
+  await deleteBatches(db, 'login_keys', 'expires_at', now)
+  await deleteBatches(db, 'sessions', 'refresh_expires_at', now)
+  await deleteBatches(db, 'attempts', 'occurred_at', now - longestWindowSeconds * 1000)
+}
+
+/** Purges on a timer, off the request path, until stopped. */
+export function purgeExpiredRegularly (db: Db, settings: ServerSettings, onError: (error: unknown) => void): () => Promise<void> {
+  let running: Promise<void> = Promise.resolve()
+  const timer = setInterval(() => {
+    running = running.then(async () => { await purgeExpired(db, settings.now(), settings) }).catch(onError)
+  }, Math.max(1, settings.purgeIntervalSeconds) * 1000)
+  timer.unref()
+  return async () => {
+    clearInterval(timer)
+    await running
+  }
+}
