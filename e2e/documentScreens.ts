@@ -27,7 +27,9 @@ export async function storedPdf (page: Page, document: string): Promise<Buffer> 
     const file = window.__tarvPhone?.files[name]
     if (!file) return null
     const reader = new FileReader()
-    const read = new Promise<string>((resolve) => { reader.onload = () => { resolve(String(reader.result).split(',')[1] ?? '') } })
+    const read = new Promise<string>((resolve) => {
+      reader.onload = () => { resolve(typeof reader.result === 'string' ? reader.result.split(',')[1] ?? '' : '') }
+    })
     reader.readAsDataURL(file.blob)
     return await read
   }, pdfFileName(document))

@@ -1,8 +1,8 @@
-import { DEMO_COMPANIES } from '../server/demo/demoAccounts'
-import { expectAccessible } from './fixtures/accessibility'
-import { signInOnTheWire, storeSession } from './fixtures/session'
-import { expect, test } from './fixtures/test'
-import { folderRow, openDocument } from './documentScreens'
+import { DEMO_COMPANIES } from '../../server/demo/demoAccounts'
+import { expectAccessible } from '../fixtures/accessibility'
+import { signInOnTheWire, storeSession } from '../fixtures/session'
+import { expect, test } from '../fixtures/test'
+import { folderRow, openDocument } from '../documentScreens'
 
 const DOCUMENT = 'Contrato de trabajo - Catalina Reyes'
 
