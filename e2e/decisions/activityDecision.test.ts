@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test'
-import { zonedCalendar } from '../server/activity/zonedCalendar'
-import { expectAccessible } from './fixtures/accessibility'
-import { headingOf, openActivityLog, TIME_ZONE } from './fixtures/activityLog'
-import { expect, test } from './fixtures/test'
-import { openDocument } from './documentScreens'
+import { zonedCalendar } from '../../server/activity/zonedCalendar'
+import { expectAccessible } from '../fixtures/accessibility'
+import { headingOf, openActivityLog, TIME_ZONE } from '../fixtures/activityLog'
+import { expect, test } from '../fixtures/test'
+import { openDocument } from '../documentScreens'
 
 test.use({ timezoneId: TIME_ZONE })
 
-const DOCUMENT = 'Anexo de teletrabajo - Benjamín Díaz'
-const SENTENCE = 'Validaste un anexo'
+const DOCUMENT = 'Pacto de horas extra - Joaquín Morales'
+const SENTENCE = 'Validaste un documento'
 
 function todaysEntries (page: Page): ReturnType<Page['locator']> {
   return page.locator('section', { has: page.locator('.activity__day', { hasText: headingOf(0) }) }).locator('.activity__entry')
@@ -19,7 +19,7 @@ test('a validation made in the document screens shows in today\'s group of the l
   await expect(page.locator('.activity__day').first()).toBeVisible()
   const before = await todaysEntries(page).filter({ hasText: SENTENCE }).count()
 
-  await openDocument(page, 'validation', 'Anexos', DOCUMENT)
+  await openDocument(page, 'validation', 'Otros documentos', DOCUMENT)
   await page.getByLabel('Acepto haber leído el documento que validaré').check()
   await page.getByRole('button', { name: 'Validar documento' }).click()
   await expect(page.getByText('Documento validado correctamente')).toBeVisible()
