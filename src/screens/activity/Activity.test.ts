@@ -238,4 +238,16 @@ describe('answers that cross', () => {
     expect(storedParams(screen).filters.period).toBe('WEEK')
     expect(screen.store.state.showPreloader).toBe(false)
   })
+
+  it('drops an answer that arrives after the user went back', async () => {
+    const held: Array<(days: ActivityDay[]) => void> = []
+    const screen = await mountActivity(() => new Promise((resolve) => { held.push(resolve) }))
+    await screen.pressBack()
+    expect(screen.router.currentRoute.value.path).toBe('/mUser/menu')
+    screen.wrapper.unmount()
+    held[0](DAYS)
+    await screen.settle()
+    expect(storedParams(screen).days).toEqual([])
+    expect(screen.store.state.showPreloader).toBe(false)
+  })
 })
