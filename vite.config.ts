@@ -3,6 +3,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { defineConfig } from 'vitest/config'
+import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { libraryTrims } from './scripts/libraryTrims'
 import { usedKitClasses } from './scripts/usedKitClasses'
 
@@ -34,6 +35,10 @@ export default defineConfig({
     vuetify({ autoImport: true }),
     usedKitClasses(inProject('.')),
     libraryTrims(),
+    firstScreenPreload([
+      { path: '/mUser/login', source: '/src/screens/session/Login.vue' },
+      { path: '/mUser/home', source: '/src/screens/user/Home.vue' }
+    ]),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({
       include: [inProject('./src/locales/**')],

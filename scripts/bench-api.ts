@@ -105,7 +105,7 @@ function realRequests (scenario: ApiScenario, session: Record<string, string>): 
     ...(scenario.calls[callIndex + 1] === undefined
       ? {}
       : { onResponse: (_status: number, body: string, context: RoundContext) => { context.previous = body } })
-  })) as autocannon.Request[]
+  }))
 }
 
 function bareRequests (barePaths: string[]): autocannon.Request[] {
@@ -177,12 +177,13 @@ const ratio = (value: number, floor: number): string => floor === 0 ? '–' : `$
 function printTable (title: string, rows: Measured[], quiet?: Measured[]): void {
   process.stdout.write(`\n${title}\n`)
   const head = ['scenario'.padEnd(28), pad('req/s', 8), pad('p50 ms', 7), pad('p99 ms', 7), pad('bare req/s', 11), pad('bare p50', 9),
-    pad('bare p99', 9), pad('req/s÷bare', 11), pad('p99÷bare', 9), pad('failed', 7), ...(quiet ? [pad('req/s÷quiet', 12), pad('p99÷quiet', 10)] : [])]
+    pad('bare p99', 9), pad('req/s÷bare', 11), pad('p50÷bare', 9), pad('p99÷bare', 9), pad('failed', 7), ...(quiet ? [pad('req/s÷quiet', 12), pad('p99÷quiet', 10)] : [])]
   process.stdout.write(head.join(' ') + '\n')
   for (const [index, { name, bare, real }] of rows.entries()) {
     const cells = [name.padEnd(28), pad(Math.round(real.requestsPerSecond), 8), pad(real.p50, 7), pad(real.p99, 7),
       pad(Math.round(bare.requestsPerSecond), 11), pad(bare.p50, 9), pad(bare.p99, 9),
-      pad(ratio(real.requestsPerSecond, bare.requestsPerSecond), 11), pad(ratio(real.p99, bare.p99), 9), pad(real.failed, 7)]
+      pad(ratio(real.requestsPerSecond, bare.requestsPerSecond), 11), pad(ratio(real.p50, bare.p50), 9), pad(ratio(real.p99, bare.p99), 9),
+      pad(real.failed, 7)]
     if (quiet) {
       const before = quiet[index].real
       cells.push(pad(ratio(real.requestsPerSecond, before.requestsPerSecond), 12), pad(ratio(real.p99, before.p99), 10))

@@ -1,19 +1,26 @@
-// How fast the built app shows its first screen on a slow phone, and what it loads for it.
-// Assumes a build in dist/ (npm run build); starts the demo server itself.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+// How fast the built app shows its first screen on a slow phone, and what it loads for it, beside the
+// floor: a bare page of the same Vue and Vuetify with one card of two fields and a button, built here.
+// Assumes a build in dist/ (npm run build); starts the demo server itself, on TARVELO_BENCH_PORT (18901)
+// and the next port for the floor.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
-import type { Browser, Page } from '@playwright/test'
-import type { Company } from '../contract/records'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+import vuetify from 'vite-plugin-vuetify'
+import type { Browser } from '@playwright/test'
 import { startTestServer } from '../server/testing/startTestServer'
-import { WireClient } from '../server/testing/wireClient'
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium'
+import { CPU_SLOWDOWN, launchChromium, median, slowPhonePage, storedSession } from './benchBrowser'
+import type { StoredSession } from './benchBrowser'
 
 const RUNS = 7
-const CPU_SLOWDOWN = 4
 const BUDGET_KB = 150
 const DIST = resolve('dist')
+const FLOOR_FIXTURE = resolve('scripts/startupFloor')
+const PORT = Number(process.env.TARVELO_BENCH_PORT ?? 18901)
+// The most each screen may take, as a multiple of the floor's time.
+const RATIO_GOALS: Record<string, number> = { 'login, no session': 1.4, 'home, stored session': 1.6 }
 
 type Kind = 'script' | 'stylesheet' | 'font'
 
@@ -32,8 +39,9 @@ interface Run {
 
 interface Scenario {
   name: string
+  origin: string
   path: string
-  session?: { tarvSID: string, tarvHSID: string, tarvCompany: string }
+  session?: StoredSession
   /** Evaluated in the page on every frame until it holds. */
   shown: string
 }
@@ -43,14 +51,8 @@ const startScripts = [...readFileSync(resolve(DIST, 'index.html'), 'utf8').match
 
 const fileOf = (url: string): string => new URL(url).pathname.replace(/^\//, '')
 
-async function measure (browser: Browser, origin: string, scenario: Scenario): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page: Page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (scenario.session) {
-    await page.addInitScript((session) => { for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value) }, scenario.session)
-  }
+async function measure (browser: Browser, scenario: Scenario): Promise<Run> {
+  const { context, page } = await slowPhonePage(browser, scenario.session)
   // The moment of the first frame that shows the screen, on the page's own clock (0 = navigation start).
   await page.addInitScript(`(() => {
     const check = () => { if (${scenario.shown}) window.__firstScreenAt = performance.now(); else requestAnimationFrame(check) }
@@ -64,7 +66,7 @@ async function measure (browser: Browser, origin: string, scenario: Scenario): P
     loaded.push({ file: fileOf(response.url()), kind, done: response.body().then((body) => gzipSync(body).length, () => 0) })
   })
 
-  await page.goto(origin + scenario.path)
+  await page.goto(scenario.origin + scenario.path)
   await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, { timeout: 60_000 })
   const scriptsBeforeScreen = loaded.filter(({ kind }) => kind === 'script').map(({ file }) => file)
   // What the screen fetches as it draws (its fonts) belongs to it too.
@@ -78,24 +80,35 @@ async function measure (browser: Browser, origin: string, scenario: Scenario): P
   return { ms, gzipBytes, files, scriptsBeforeScreen }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`
 
-async function storedSession (origin: string, email: string, password: string): Promise<Scenario['session']> {
-  const wire = new WireClient(origin)
-  const tokens = await wire.signIn(email, password)
-  const [company] = await (await wire.get('/auth-mobile/companias-user', tokens.access_token)).json() as Company[]
-  return { tarvSID: tokens.access_token, tarvHSID: tokens.refresh_token, tarvCompany: company.nickname }
+/** Builds the floor page with the app's Vue and Vuetify set-up, by the same bundler. */
+async function buildFloor (outDir: string): Promise<void> {
+  await build({
+    root: FLOOR_FIXTURE,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), vuetify({ autoImport: true })],
+    build: { outDir, emptyOutDir: true }
+  })
 }
 
+const LOGIN_SHOWN = `[...document.querySelectorAll('button')].some((b) => b.textContent.includes('Iniciar sesión'))`
+
 async function main (): Promise<void> {
-  const server = await startTestServer({ staticDir: DIST })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const floorDir = mkdtempSync(join(tmpdir(), 'tarvelo-floor-'))
+  await buildFloor(floorDir)
+  const server = await startTestServer({ staticDir: DIST, port: PORT })
+  const floorServer = await startTestServer({ staticDir: floorDir, port: PORT + 1 })
+  const browser = await launchChromium()
   try {
     const scenarios: Scenario[] = [
-      { name: 'login, no session', path: '/', shown: `[...document.querySelectorAll('button')].some((b) => b.textContent.includes('Iniciar sesión'))` },
+      { name: 'floor, bare page', origin: floorServer.url, path: '/', shown: LOGIN_SHOWN },
+      { name: 'login, no session', origin: server.url, path: '/', shown: LOGIN_SHOWN },
       {
         name: 'home, stored session',
+        origin: server.url,
         path: '/#/mUser/home',
         session: await storedSession(server.url, 'revisor@demo.cl', server.settings.demoPassword),
         shown: `document.querySelector('[aria-label="Inicio"]') !== null`
@@ -103,14 +116,24 @@ async function main (): Promise<void> {
     ]
     console.log(`First screen of the built app: ${RUNS} cold runs each, CPU slowed ${CPU_SLOWDOWN}x, sizes gzip.`)
     console.log(`Start scripts: ${startScripts.join(', ')}`)
+    // Warms the servers, not the browser: every run has a new cache.
+    for (const scenario of scenarios) await measure(browser, scenario)
+    // Runs take turns, so a slower moment of the machine falls on every scenario alike.
+    const runsOf = new Map<string, Run[]>(scenarios.map(({ name }) => [name, []]))
+    for (let run = 0; run < RUNS; run++) {
+      for (const scenario of scenarios) runsOf.get(scenario.name)?.push(await measure(browser, scenario))
+    }
+    let floorMs = NaN
     for (const scenario of scenarios) {
-      await measure(browser, server.url, scenario) // warms the server, not the browser: every run has a new cache
-      const runs: Run[] = []
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.url, scenario))
+      const runs = runsOf.get(scenario.name) ?? []
       const { gzipBytes, files, scriptsBeforeScreen } = runs[0]
       const scriptAndStyle = gzipBytes.script + gzipBytes.stylesheet
+      const ms = median(runs.map((run) => run.ms))
+      if (Number.isNaN(floorMs)) floorMs = ms
+      const goal = RATIO_GOALS[scenario.name]
+      const ratio = goal === undefined ? '' : `, ${(ms / floorMs).toFixed(2)}x the floor (goal <= ${goal}x: ${ms / floorMs <= goal ? 'met' : 'not met'})`
       console.log(`\n${scenario.name}`)
-      console.log(`  median time to first screen: ${Math.round(median(runs.map(({ ms }) => ms)))} ms`)
+      console.log(`  median time to first screen: ${Math.round(ms)} ms${ratio}`)
       console.log(`  script ${kB(gzipBytes.script)}, style ${kB(gzipBytes.stylesheet)}, font ${kB(gzipBytes.font)}`)
       console.log(`  script + style ${kB(scriptAndStyle)} (goal <= ${BUDGET_KB} kB: ${scriptAndStyle <= BUDGET_KB * 1000 ? 'met' : 'not met'})`)
       const heaviest = files.filter(({ kind }) => kind !== 'font').sort((a, b) => b.gzipBytes - a.gzipBytes)
@@ -121,6 +144,8 @@ async function main (): Promise<void> {
   } finally {
     await browser.close()
     await server.close()
+    await floorServer.close()
+    rmSync(floorDir, { recursive: true, force: true })
   }
 }
 

@@ -19,6 +19,7 @@ import { silentMailer, type Mailer } from './mail/mailer'
 import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
 import { dashboardRoutes } from './home/dashboard'
+import { attendanceRoutes } from './attendance/attendanceRoutes'
 import { documentRoutes } from './documents/documentRoutes'
 import { passwordRoutes } from './session/passwords'
 import { signInRoutes } from './session/signIn'
@@ -70,6 +71,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       guardCompanyScope(apiUser, context)
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)
+      await apiUser.register(attendanceRoutes, context)
       await apiUser.register(documentRoutes, context)
       await apiUser.register(activityRoutes, context)
     }, { prefix: '/api-user' })

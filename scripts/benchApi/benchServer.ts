@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../server/app'
 import { readSettings } from '../../server/settings'
 
+const PREPARED_ANSWER_LIMIT = 64 * 1024 * 1024
+
 interface PreparedAnswer {
   contentType: string
   body: string
@@ -14,7 +16,8 @@ async function bareRoutes (app: FastifyInstance): Promise<void> {
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => { done(null, body) })
 
-  app.put<{ Params: { id: string } }>('/:id', async (request) => {
+  // A prepared answer may be a long list, far above the server's limit for bodies.
+  app.put<{ Params: { id: string } }>('/:id', { bodyLimit: PREPARED_ANSWER_LIMIT }, async (request) => {
     answers.set(request.params.id, { contentType: request.headers['content-type'] ?? 'text/plain', body: String(request.body) })
     return { prepared: true }
   })

@@ -1,5 +1,5 @@
 import type { Generated } from 'kysely'
-import type { JustReqType } from '../../contract/attendanceRecords'
+import type { DepartureCategory, JustReqType } from '../../contract/attendanceRecords'
 import type { DocumentKind } from '../../contract/activityRecords'
 import type { StepType } from '../../contract/documentRecords'
 
@@ -105,6 +105,56 @@ export interface AttendanceItemsTable {
   decided_by_account_id: number | null
   decided_at: number | null
   decision_reason: string | null
+  /** An accepted delay: 1 when it counts in the reports, 1 when its time is discounted. */
+  record_delay: number | null
+  record_time: number | null
+  /** An accepted permission or vacation: the departure type chosen. */
+  departure_type_id: number | null
+}
+
+/** Pending items per company and category, kept by triggers on attendance_items. */
+export interface PendingAttendanceCountsTable {
+  company_id: number
+  type: JustReqType
+  count: number
+}
+
+/** Moved by triggers on every write to a company's attendance items or employees. */
+export interface AttendanceListVersionsTable {
+  company_id: number
+  version: number
+}
+
+export interface DepartureTypesTable {
+  id: Generated<number>
+  company_id: number
+  category: DepartureCategory
+  name: string
+}
+
+/** Days "YYYY-MM-DD" that an accepted absence turned into a special departure of the employee. */
+export interface SpecialDeparturesTable {
+  id: Generated<number>
+  company_id: number
+  employee_id: number
+  departure_type_id: number
+  attendance_item_id: number
+  init_date: string
+  end_date: string
+  created_by_account_id: number | null
+  created_at: number
+}
+
+/** An employee's attendance record; an accepted incident creates one at its confirmed time. */
+export interface AttendanceRecordsTable {
+  id: Generated<number>
+  company_id: number
+  employee_id: number
+  record_type: string
+  recorded_at: string
+  attendance_item_id: number | null
+  created_by_account_id: number | null
+  created_at: number
 }
 
 export interface DocumentFoldersTable {
@@ -191,6 +241,11 @@ export interface Database {
   departments: DepartmentsTable
   branch_offices: BranchOfficesTable
   attendance_items: AttendanceItemsTable
+  pending_attendance_counts: PendingAttendanceCountsTable
+  attendance_list_versions: AttendanceListVersionsTable
+  departure_types: DepartureTypesTable
+  special_departures: SpecialDeparturesTable
+  attendance_records: AttendanceRecordsTable
   document_folders: DocumentFoldersTable
   document_types: DocumentTypesTable
   documents: DocumentsTable

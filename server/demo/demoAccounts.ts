@@ -50,13 +50,13 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       {
         company: 'andes',
         codes: PERMISSION_CODES.filter((code) => code !== 'INSPECTOR'),
-        dashboard: { pendingsJustificationsCount: 5, pendingsRequetsCount: 6, pendingsSigningsCount: 4, pendingValidationsCount: 3 }
+        dashboard: { pendingsJustificationsCount: 6, pendingsRequetsCount: 6, pendingsSigningsCount: 4, pendingValidationsCount: 3 }
       },
       {
         // The document codes count for nothing outside Chile.
         company: 'pacifico',
         codes: [...ATTENDANCE_REVIEWER, 'RC_REQUEST_VACATION_MANAGEMENT', 'USE_MODULE_GD', 'GD_EMPLEADO_DOCUMENT_VIEW'],
-        dashboard: { pendingsJustificationsCount: 3, pendingsRequetsCount: 4, pendingsSigningsCount: 0, pendingValidationsCount: 0 }
+        dashboard: { pendingsJustificationsCount: 3, pendingsRequetsCount: 3, pendingsSigningsCount: 0, pendingValidationsCount: 0 }
       }
     ]
   },
@@ -69,7 +69,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       {
         company: 'andes',
         codes: ATTENDANCE_REVIEWER,
-        dashboard: { pendingsJustificationsCount: 5, pendingsRequetsCount: 6, pendingsSigningsCount: 0, pendingValidationsCount: 0 }
+        dashboard: { pendingsJustificationsCount: 6, pendingsRequetsCount: 6, pendingsSigningsCount: 0, pendingValidationsCount: 0 }
       }
     ]
   },
@@ -82,7 +82,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       {
         company: 'andes',
         codes: ['INSPECTOR', 'RC_JUSTIFICATION_SHOW', 'RC_REQUEST_SHOW', 'GD_EMPLEADO_DOCUMENT_VIEW', 'USE_MODULE_RC', 'USE_MODULE_GD'],
-        dashboard: { pendingsJustificationsCount: 5, pendingsRequetsCount: 6, pendingsSigningsCount: 4, pendingValidationsCount: 0 }
+        dashboard: { pendingsJustificationsCount: 6, pendingsRequetsCount: 6, pendingsSigningsCount: 4, pendingValidationsCount: 0 }
       }
     ]
   }

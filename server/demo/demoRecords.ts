@@ -1,4 +1,4 @@
-import type { JustReqType } from '../../contract/attendanceRecords'
+import type { DepartureCategory, JustReqType } from '../../contract/attendanceRecords'
 import type { DocumentKind } from '../../contract/activityRecords'
 import type { StepType } from '../../contract/documentRecords'
 import type { DecisionStatus, DocumentStatus } from '../db/schema'
@@ -61,6 +61,8 @@ export interface DemoCompanyRecords {
   branchOffices: string[]
   employees: DemoEmployee[]
   attendance: DemoAttendanceItem[]
+  /** The names that accepting an absence, a permission or a vacation offers under "Tipo de salida". */
+  departureTypes: Record<DepartureCategory, string[]>
   documents: DemoDocument[]
 }
 
@@ -82,7 +84,8 @@ function andes (day: DayAt): DemoCompanyRecords {
       chilean('Francisca', 'Silva', 'Araya', 19012345),
       chilean('Joaquín', 'Morales', 'Espinoza', 14321098),
       chilean('Catalina', 'Reyes', 'Castillo', 20123456),
-      chilean('Sebastián', 'Vargas', 'Tapia', 13987654)
+      chilean('Sebastián', 'Vargas', 'Tapia', 13987654),
+      chilean('María de los Ángeles', 'Fernández de la Fuente', 'Valenzuela-Echeverría', 11456789)
     ],
     attendance: [
       { employee: 0, type: 'DELAY', status: 'PENDING', date: day(1, '10:05:00'), initDate: day(1, '08:00:00'), dateAttendanceRecord: day(1, '08:35:12'), timeJustify: '00:35', detail: 'Corte de luz en el Metro, línea 1' },
@@ -91,6 +94,8 @@ function andes (day: DayAt): DemoCompanyRecords {
       { employee: 2, type: 'DELAY', status: 'ACCEPTED', date: day(9, '09:20:00'), initDate: day(9, '08:00:00'), dateAttendanceRecord: day(9, '08:15:30'), timeJustify: '00:15', detail: 'Atraso del bus de acercamiento' },
       { employee: 3, type: 'ABSENCE', status: 'PENDING', date: day(3, '18:30:00'), initDate: day(5, '00:00:00'), endDate: day(4, '00:00:00'), detail: 'Reposo por licencia médica, adjunto certificado' },
       { employee: 6, type: 'ABSENCE', status: 'PENDING', date: day(1, '08:10:00'), initDate: day(2, '00:00:00'), endDate: day(2, '00:00:00'), detail: 'Trámite en el Registro Civil' },
+      // Still away: the end of the absence is not known yet.
+      { employee: 8, type: 'ABSENCE', status: 'PENDING', date: day(0, '07:45:00'), initDate: day(1, '00:00:00'), detail: 'Hospitalización de urgencia; el alta aún no tiene fecha' },
       { employee: 4, type: 'PERMISSION', status: 'PENDING', date: day(2, '15:00:00'), initDate: day(-3, '14:00:00'), endDate: day(-3, '18:00:00'), detail: 'Reunión de apoderados en el colegio' },
       { employee: 7, type: 'PERMISSION', status: 'PENDING', date: day(1, '12:30:00'), initDate: day(-1, '09:00:00'), endDate: day(-1, '13:00:00'), detail: 'Examen de sangre en ayunas' },
       { employee: 0, type: 'VACATION', status: 'PENDING', date: day(6, '10:00:00'), initDate: day(-14, '00:00:00'), endDate: day(-5, '00:00:00'), detail: 'Vacaciones de invierno con la familia' },
@@ -99,6 +104,11 @@ function andes (day: DayAt): DemoCompanyRecords {
       { employee: 3, type: 'INCIDENT', status: 'PENDING', date: day(3, '08:20:00'), attendanceRecordType: 'Entrada', incidentTime: day(3, '08:00:00'), detail: 'Olvidé marcar la entrada' },
       { employee: 5, type: 'INCIDENT', status: 'PENDING', date: day(5, '14:10:00'), attendanceRecordType: 'Inicio de colación', incidentTime: day(5, '13:00:00'), detail: 'Terminal de marcaje sin conexión' }
     ],
+    departureTypes: {
+      ABSENCE: ['Licencia médica', 'Permiso con goce de remuneraciones', 'Permiso sin goce de remuneraciones', 'Permiso por fallecimiento de un familiar'],
+      PERMISSION: ['Trámite personal', 'Control médico', 'Actividad sindical', 'Capacitación'],
+      VACATION: ['Feriado legal', 'Feriado progresivo', 'Días adicionales por convenio']
+    },
     documents: [
       { employee: 6, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Catalina Reyes', updateDateLocal: day(1, '11:20:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
       { employee: 7, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Sebastián Vargas', updateDateLocal: day(2, '09:45:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
@@ -128,11 +138,17 @@ function pacifico (day: DayAt): DemoCompanyRecords {
       { employee: 0, type: 'DELAY', status: 'PENDING', date: day(1, '09:30:00'), initDate: day(1, '08:00:00'), dateAttendanceRecord: day(1, '08:41:00'), timeJustify: '00:41', detail: 'Tráfico en la Vía Expresa' },
       { employee: 2, type: 'DELAY', status: 'PENDING', date: day(3, '10:00:00'), initDate: day(3, '09:00:00'), dateAttendanceRecord: day(3, '09:18:00'), timeJustify: '00:18', detail: '' },
       { employee: 1, type: 'ABSENCE', status: 'PENDING', date: day(2, '17:00:00'), initDate: day(3, '00:00:00'), endDate: day(3, '00:00:00'), detail: 'Cita en el consulado' },
-      { employee: 3, type: 'PERMISSION', status: 'PENDING', date: day(1, '11:00:00'), initDate: day(-2, '15:00:00'), endDate: day(-2, '18:00:00'), detail: 'Trámite bancario' },
+      // Decided already, so this company has no pending permission.
+      { employee: 3, type: 'PERMISSION', status: 'ACCEPTED', date: day(8, '11:00:00'), initDate: day(6, '15:00:00'), endDate: day(6, '18:00:00'), detail: 'Trámite bancario' },
       { employee: 0, type: 'VACATION', status: 'PENDING', date: day(4, '12:00:00'), initDate: day(-20, '00:00:00'), endDate: day(-11, '00:00:00'), detail: 'Viaje a Cusco' },
       { employee: 2, type: 'VACATION', status: 'PENDING', date: day(2, '13:15:00'), initDate: day(-30, '00:00:00'), endDate: day(-26, '00:00:00'), detail: 'Matrimonio de un familiar' },
       { employee: 1, type: 'INCIDENT', status: 'PENDING', date: day(1, '18:40:00'), attendanceRecordType: 'Salida', incidentTime: day(1, '18:00:00'), detail: 'El lector no reconoció mi tarjeta' }
     ],
+    departureTypes: {
+      ABSENCE: ['Descanso médico', 'Licencia con goce de haber', 'Licencia sin goce de haber'],
+      PERMISSION: ['Trámite personal', 'Cita médica', 'Comisión de servicio'],
+      VACATION: ['Vacaciones ordinarias', 'Adelanto de vacaciones']
+    },
     documents: [
       { employee: 3, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Milagros Ramírez', updateDateLocal: day(2, '10:10:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
       { employee: 0, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de jornada - Luis Quispe', updateDateLocal: day(3, '11:30:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },

@@ -1,3 +1,4 @@
+import type { DepartureCategory } from '../../contract/attendanceRecords'
 import { hashPassword } from '../auth/passwordHash'
 import type { Db } from '../db/openDatabase'
 import { renderDocumentPdf } from '../documents/documentPdf'
@@ -68,6 +69,10 @@ async function seedCompanyRecords (db: Db, { id: companyId, company, legalRepres
       decided_at: null,
       decision_reason: null
     }).execute()
+  }
+
+  for (const [category, names] of Object.entries(records.departureTypes) as Array<[DepartureCategory, string[]]>) {
+    await db.insertInto('departure_types').values(names.map((name) => ({ company_id: companyId, category, name }))).execute()
   }
 
   const representative = await db.selectFrom('accounts').innerJoin('signers', 'signers.account_id', 'accounts.id')

@@ -27,19 +27,24 @@ export function documentAccess (member: CompanyMember): DocumentAccess {
   }
 }
 
+/** Whether the member has a folder screen of the step at all. */
+export function seesStep (access: DocumentAccess, stepType: StepType): boolean {
+  return stepType === 'VALIDATE' ? access.validations : access.signatures !== 'NONE'
+}
+
 type DocumentsBuilder = ExpressionBuilder<Database, 'documents'>
 
 /** The company's documents that wait for the step (any step when null) and that the member sees in its folder. */
 export function waitingFor (access: DocumentAccess, stepType: StepType | null) {
   return (eb: DocumentsBuilder): Expression<SqlBool> => {
     const atStep: Array<Expression<SqlBool>> = []
-    if (stepType !== 'VALIDATE' && access.signatures !== 'NONE') {
+    if (stepType !== 'VALIDATE' && seesStep(access, 'SIGNATURE_LEGAL_REPRESENTATIVE')) {
       atStep.push(eb.and([
         eb('documents.step_type', '=', 'SIGNATURE_LEGAL_REPRESENTATIVE'),
         ...access.signatures === 'OWN' ? [eb('documents.signer_account_id', '=', access.accountId)] : []
       ]))
     }
-    if (stepType !== 'SIGNATURE_LEGAL_REPRESENTATIVE' && access.validations) {
+    if (stepType !== 'SIGNATURE_LEGAL_REPRESENTATIVE' && seesStep(access, 'VALIDATE')) {
       atStep.push(eb('documents.step_type', '=', 'VALIDATE'))
     }
     return eb.and([

@@ -37,6 +37,8 @@ describe('document folders', () => {
     const total = async (step: 'SIGNATURE_LEGAL_REPRESENTATIVE' | 'VALIDATE'): Promise<number> =>
       (await member.folders(step)).reduce((sum, { count }) => sum + count, 0)
     expect([await total('SIGNATURE_LEGAL_REPRESENTATIVE'), await total('VALIDATE')]).toEqual([signatures, validations])
+    // None of them validates: not even the folders' names show.
+    expect(await member.folders('VALIDATE', true)).toEqual([])
   })
 
   it('adds up to the home dashboard\'s counts', async () => {

@@ -4,7 +4,7 @@ import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
 import type { ServerApp } from '../serverApp'
-import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
+import { documentAccess, seesStep, waitingFor, type DocumentAccess } from './documentAccess'
 
 const FoldersQuery = Type.Object({
   all: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
@@ -16,6 +16,7 @@ const FoldersQuery = Type.Object({
  * `all` keeps the folders where none waits. A folder of one document type names it, so the file list can ask for it.
  */
 export async function waitingFolders (db: Db, access: DocumentAccess, stepType: StepType, all: boolean): Promise<DocFolder[]> {
+  if (!seesStep(access, stepType)) return []
   const rows = await db.selectFrom('document_folders')
     .leftJoin('documents', (join) => join
       .onRef('documents.folder_id', '=', 'document_folders.id')

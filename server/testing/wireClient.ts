@@ -52,6 +52,15 @@ export class WireClient {
   get (path: string, accessToken: string, company: string | null = null): Promise<Response> {
     return this.call(path, { headers: sessionHeaders(accessToken, company) })
   }
+
+  /** A POST of a JSON body with the session headers. */
+  post (path: string, accessToken: string, company: string | null, body: unknown): Promise<Response> {
+    return this.call(path, {
+      method: 'POST',
+      headers: { ...sessionHeaders(accessToken, company), 'content-type': 'application/json' },
+      body: JSON.stringify(body)
+    })
+  }
 }
 
 export function sessionHeaders (accessToken: string, company: string | null = null): Record<string, string> {

@@ -13,8 +13,11 @@ const FieldPair = defineComponent({
 afterEach(() => { document.body.replaceChildren() })
 
 describe('the initial focus', () => {
-  it('lands on the field as it appears', () => {
+  const nextFrame = (): Promise<void> => new Promise((resolve) => { requestAnimationFrame(() => { resolve() }) })
+
+  it('lands on the field on the first frame that shows it', async () => {
     mount(FieldPair, { attachTo: document.body })
+    await nextFrame()
     expect(document.activeElement?.id).toBe('first')
   })
 

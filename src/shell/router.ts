@@ -13,6 +13,7 @@ declare module 'vue-router' {
 
 // Every screen loads on its route's first visit. No code navigates by name: every navigation uses the path.
 export const routes: RouteRecordRaw[] = [
+  { path: '/mUser/attendance', name: 'mUser-attendance___es', component: () => import('../screens/attendance/AttendanceControl.vue') },
   { path: '/mUser/documentary', name: 'mUser-documentary___es', component: () => import('../screens/documentary/Documentary.vue') },
   {
     path: '/mUser/home',
@@ -29,6 +30,11 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/mUser/menu', name: 'mUser-menu___es', component: () => import('../screens/user/Menu.vue') },
   {
+    path: '/mUser/attendance/justificationsRequests',
+    name: 'mUser-attendance-justificationsRequests___es',
+    component: () => import('../screens/attendance/JustificationsRequests.vue')
+  },
+  {
     path: '/mUser/login/passwordRestore',
     name: 'mUser-login-passwordRestore___es',
     component: () => import('../screens/session/PasswordRestore.vue'),
@@ -37,6 +43,17 @@ export const routes: RouteRecordRaw[] = [
   { path: '/mUser/menu/account', name: 'mUser-menu-account___es', component: () => import('../screens/user/Account.vue') },
   { path: '/mUser/menu/activity', name: 'mUser-menu-activity___es', component: () => import('../screens/activity/Activity.vue') },
   { path: '/', name: 'index___es', component: () => import('../screens/session/StartRoute.vue') },
+  {
+    path: '/mUser/attendance/justificationsRequests/:listType',
+    name: 'mUser-attendance-justificationsRequests-listType___es',
+    component: () => import('../screens/attendance/JustReqLists.vue')
+  },
+  {
+    path: '/mUser/attendance/justificationsRequests/:listType/:detail',
+    name: 'mUser-attendance-justificationsRequests-listType-detail___es',
+    component: () => import('../screens/attendance/JustReqDetail.vue'),
+    meta: { layout: 'clean' }
+  },
   {
     path: '/mUser/documentary/:section',
     name: 'mUser-documentary-section___es',

@@ -11,6 +11,8 @@ export interface SeenRequest {
   body: unknown
   authorization: string
   company: string
+  /** The body as it went on the wire; undefined without one. */
+  body: string | undefined
 }
 
 export interface FakeAnswer {
@@ -70,7 +72,8 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
       query: url.search,
       body: sentBody(config.data),
       authorization: String(headers.get('Authorization') ?? ''),
-      company: String(headers.get('company') ?? '')
+      company: String(headers.get('company') ?? ''),
+      body: typeof config.data === 'string' ? config.data : undefined
     })
     void arrival(path)
     arrivals.get(path)?.()

@@ -1,2 +1,13 @@
-// The back-end actions of this area come with its screens.
-export {}
+export const GET_JUSTIFICATIONS_REQUESTS_COUNTS = 'getJustificationsRequestsCounts' as const
+export const GET_JUSTIFICATIONS_REQUESTS_LIST = 'getJustificationsRequestsList' as const
+export const GET_JUSTIFICATION_DELAY_DETAIL = 'getJustificationDelayDetail' as const
+export const GET_JUSTIFICATION_ABSENCE_DETAIL = 'getJustificationAbsenceDetail' as const
+export const GET_REQUEST_PERMISSION_VACATION_DETAIL = 'getRequestPermissionVacationDetail' as const
+export const GET_REQUEST_INCIDENT_DETAIL = 'getRequestIncidentDetail' as const
+export const POST_JUSTIFICATION_NEW_DELAY = 'postJustificationNewDelay' as const
+export const GET_VACATION_DEPARTURE_TYPES = 'getVacationDepartureDypes' as const
+export const GET_PERMISSION_DEPARTURE_TYPES = 'getPermissionDepartureDypes' as const
+export const GET_ABSENCE_DEPARTURE_TYPES = 'getAbsenceDepartureDypes' as const
+export const POST_JUSTIFICATION_NEW_ABSENCE = 'postJustificationNewAbsence' as const
+export const POST_REQUEST_NEW_PERMISSION_VACATION = 'postRequestNewPermissionVacation' as const
+export const POST_REQUEST_NEW_INCIDENT = 'postRequestNewIncident' as const
