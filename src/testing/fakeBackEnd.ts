@@ -8,7 +8,6 @@ export interface SeenRequest {
   path: string
   /** The query, "?" included; empty without one. */
   query: string
-  body: unknown
   authorization: string
   company: string
   /** The body as it went on the wire; undefined without one. */
@@ -28,16 +27,6 @@ export interface FakeBackEnd {
   /** Lets the held requests of the path answer. */
   release: (path: string) => void
   restore: () => void
-}
-
-// A JSON body as the record it holds; any other body as it went.
-function sentBody (data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
 }
 
 const NOT_FOUND: FakeAnswer = { status: 404, statusText: 'Not Found' }
@@ -70,7 +59,6 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
       method: (config.method ?? 'get').toUpperCase(),
       path,
       query: url.search,
-      body: sentBody(config.data),
       authorization: String(headers.get('Authorization') ?? ''),
       company: String(headers.get('company') ?? ''),
       body: typeof config.data === 'string' ? config.data : undefined

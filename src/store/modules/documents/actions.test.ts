@@ -43,7 +43,8 @@ describe('the document reads', () => {
     const params = { ...getInitialFilesParams(), name: 'Contratos' }
     harness.store.commit(SET_FILES_PARAMS, params)
     expect(await harness.store.dispatch(actions.GET_DOCS_FILES)).toEqual([FILE])
-    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', body: params })
+    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST' })
+    expect(JSON.parse(backEnd?.requests[0].body ?? '')).toEqual(params)
     expect(harness.store.getters.docFiles).toEqual([FILE])
   })
 
@@ -111,7 +112,8 @@ describe('the decisions', () => {
     const harness = harnessWith({ [path]: { status: 200, data: '' } })
     const answer = await harness.store.dispatch(action, decision)
     expect(answer).toMatchObject({ status: 200, data: '' })
-    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', path, body: decision })
+    expect(backEnd?.requests[0]).toMatchObject({ method: 'POST', path })
+    expect(JSON.parse(backEnd?.requests[0].body ?? '')).toEqual(decision)
   })
 
   it('answers null when the back end refuses', async () => {
