@@ -19,6 +19,12 @@ export default defineConfig({
   workers: 4,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
+  // Journeys that decide documents change the counts that others read, so they run once the others are done;
+  // each decides a document of its own, so they run side by side.
+  projects: [
+    { name: 'journeys', testIgnore: 'decisions/**' },
+    { name: 'decisions', testMatch: 'decisions/**/*.test.ts', dependencies: ['journeys'] }
+  ],
   use: {
     baseURL: TEST_ORIGIN,
     viewport: { width: 390, height: 844 },
