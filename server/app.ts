@@ -1,5 +1,6 @@
 import Fastify from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { activityRoutes } from './activity/activityFilters'
 import { registerAddressLimits } from './auth/addressLimits'
 import { Attempts } from './auth/attempts'
 import type { ServerContext } from './context'
@@ -72,6 +73,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       await apiUser.register(dashboardRoutes, context)
       await apiUser.register(attendanceRoutes, context)
       await apiUser.register(documentRoutes, context)
+      await apiUser.register(activityRoutes, context)
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 

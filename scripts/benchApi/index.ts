@@ -1,3 +1,4 @@
+import { activityScenarios } from './activity'
 import type { ApiScenario } from './scenario'
 import { attendanceScenarios } from './attendance'
 import { documentScenarios } from './documents'
@@ -7,5 +8,6 @@ import { sessionScenarios } from './session'
 export const SCENARIOS: ApiScenario[] = [
   ...sessionScenarios,
   ...attendanceScenarios,
-  ...documentScenarios
+  ...documentScenarios,
+  ...activityScenarios
 ]

@@ -4,6 +4,7 @@ import type { Db } from '../db/openDatabase'
 import { renderDocumentPdf } from '../documents/documentPdf'
 import { addSignaturePage } from '../documents/signaturePage'
 import type { ServerSettings } from '../settings'
+import { seedDemoActivity } from './demoActivity'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES, type DemoCompany, type DemoCompanyKey } from './demoAccounts'
 import { DEMO_DOCUMENT_TYPES, DEMO_RECORDS, type DayAt, type DemoCompanyRecords } from './demoRecords'
 import { demoDocumentText } from './documentTexts'
@@ -191,4 +192,5 @@ export async function seedDemo (db: Db, settings: SeedSettings): Promise<void> {
     const seed = { id: companyIds.get(key) as number, company, legalRepresentativeId: accountIds.get(company.legalRepresentative) as number }
     await seedCompanyRecords(db, seed, DEMO_RECORDS[key](dayAt(seededAt)), settings)
   }
+  await seedDemoActivity(db, seededAt, settings.companyTimeZone)
 }

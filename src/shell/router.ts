@@ -41,6 +41,7 @@ export const routes: RouteRecordRaw[] = [
     meta: { layout: 'clean' }
   },
   { path: '/mUser/menu/account', name: 'mUser-menu-account___es', component: () => import('../screens/user/Account.vue') },
+  { path: '/mUser/menu/activity', name: 'mUser-menu-activity___es', component: () => import('../screens/activity/Activity.vue') },
   { path: '/', name: 'index___es', component: () => import('../screens/session/StartRoute.vue') },
   {
     path: '/mUser/attendance/justificationsRequests/:listType',
