@@ -3,7 +3,9 @@ import { createStore, useStore } from 'vuex'
 import type { Store } from 'vuex'
 import actions from './actions'
 import getters from './getters'
-import type { RootGetters } from './getters'
+import type { GettersOf, RootGetters } from './getters'
+import type componentsGetters from './modules/components/getters'
+import type documentsGetters from './modules/documents/getters'
 import modules from './modules'
 import mutations from './mutations'
 import { getRootState } from './state'
@@ -13,7 +15,7 @@ import type { RootState } from './state'
  * The root getters are typed; a module's getter reads as its module declares it (untyped while the
  * module's getters are a plain `GetterTree`).
  */
-export interface AppGetters extends RootGetters {
+export interface AppGetters extends RootGetters, GettersOf<typeof documentsGetters>, GettersOf<typeof componentsGetters> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly [name: string]: any
 }
