@@ -33,5 +33,16 @@ export default tseslint.config(
     // The app and the server log nothing of their own; the scripts print their results.
     files: ['src/**', 'server/**', 'contract/**'],
     rules: { 'no-console': 'error' }
+  },
+  {
+    // Screens and components take the device back button through useBackButton alone.
+    files: ['src/screens/**', 'src/components/**', 'src/layouts/**'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "MemberExpression[property.name='backButtonEv']",
+        message: 'Handle the device back button with useBackButton(onBack) from src/shell/useBackButton.ts.'
+      }]
+    }
   }
 )

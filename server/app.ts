@@ -19,6 +19,7 @@ import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
 import { dashboardRoutes } from './home/dashboard'
 import { attendanceRoutes } from './attendance/attendanceRoutes'
+import { documentRoutes } from './documents/documentRoutes'
 import { passwordRoutes } from './session/passwords'
 import { signInRoutes } from './session/signIn'
 import { signOutRoutes } from './session/signOut'
@@ -38,6 +39,8 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
     trustProxy: settings.trustProxy,
     connectionTimeout: settings.idleTimeoutSeconds * 1000,
     keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
+    // Node checks the header time-out on this beat; its default of 30 s would let stalled headers live far longer.
+    http: { connectionsCheckingInterval: 1000 },
     frameworkErrors,
     clientErrorHandler: clientErrorAnswer,
     // A number where the wire wants a text is a wrong body, not one to convert; path and query values are texts.
@@ -68,6 +71,7 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)
       await apiUser.register(attendanceRoutes, context)
+      await apiUser.register(documentRoutes, context)
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 

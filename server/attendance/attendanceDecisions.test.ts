@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { JustReqCounts, JustReqItem, JustReqType } from '../../contract/attendanceRecords'
-import { decodeWireText } from '../../contract/wireText'
-import { openDatabase, type Db } from '../db/openDatabase'
+import type { Db } from '../db/openDatabase'
 import type { DepartureTypesTable } from '../db/schema'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
-import { addPendingItem, companyIdOf } from '../testing/attendanceFixture'
-import { useTestServer } from '../testing/useTestServer'
+import { addPendingItem, answerOf, companyIdOf, useAttendanceServer } from '../testing/attendanceFixture'
+import { withCodesChanged } from '../testing/membershipCodes'
 
-const PASSWORD = 'demo1234'
 const [admin, revisor, inspector] = DEMO_ACCOUNTS
 const ANDES = DEMO_COMPANIES.andes.nickname
 const PACIFICO = DEMO_COMPANIES.pacifico.nickname
@@ -24,23 +22,14 @@ const KIND_OF: Record<JustReqType, Kind> = {
   ABSENCE: 'absence', DELAY: 'delay', INCIDENT: 'incident', PERMISSION: 'permissionVacation', VACATION: 'permissionVacation'
 }
 
-interface Answer { status: number, message: string | undefined }
-
 describe('attendance decisions', () => {
-  const scope = useTestServer()
+  const { scope, db: database, token } = useAttendanceServer()
   let db: Db
-  const tokens = new Map<string, string>()
+  beforeAll(() => { db = database() })
 
-  beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
-    for (const { email } of [admin, revisor, inspector]) tokens.set(email, (await scope.client.signIn(email, PASSWORD)).access_token)
-  })
-  afterAll(async () => { await db.destroy() })
-
-  async function post (kind: Kind, body: unknown, email = admin.email, company = ANDES): Promise<Answer> {
-    const response = await scope.client.post(PATH[kind], tokens.get(email) as string, company, body)
-    const answer = await response.json() as { errors?: Array<{ message: string }> }
-    return { status: response.status, message: answer.errors === undefined ? undefined : decodeWireText(answer.errors[0].message) }
+  async function post (kind: Kind, body: unknown, email = admin.email, company = ANDES): Promise<{ status: number, message: string | undefined }> {
+    const { status, message } = await answerOf(scope.client.post(PATH[kind], token(email), company, body))
+    return { status, message }
   }
 
   const item = (id: number) => db.selectFrom('attendance_items').selectAll().where('id', '=', id).executeTakeFirstOrThrow()
@@ -50,9 +39,9 @@ describe('attendance decisions', () => {
     return id
   }
   const counts = async (): Promise<JustReqCounts> =>
-    await (await scope.client.get('/api-user/rc/count-justification-and-request', tokens.get(admin.email) as string, ANDES)).json() as JustReqCounts
+    await (await scope.client.get('/api-user/rc/count-justification-and-request', token(admin.email), ANDES)).json() as JustReqCounts
   const listed = async (type: JustReqType): Promise<unknown[]> => {
-    const response = await scope.client.post('/api-user/rc/justification-and-request-filter', tokens.get(admin.email) as string, ANDES,
+    const response = await scope.client.post('/api-user/rc/justification-and-request-filter', token(admin.email), ANDES,
       { type, initDate: null, endDate: null, period: 'ALL' })
     return (await response.json() as JustReqItem[]).map(({ id }) => id)
   }
@@ -232,20 +221,6 @@ describe('attendance decisions', () => {
   })
 
   describe('access', () => {
-    async function withCodes (email: string, change: { drop?: string, add?: string }, check: () => Promise<void>): Promise<void> {
-      const membership = await db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
-        .innerJoin('companies', 'companies.id', 'memberships.company_id')
-        .select('memberships.id').where('accounts.email', '=', email).where('companies.nickname', '=', ANDES).executeTakeFirstOrThrow()
-      if (change.drop !== undefined) await db.deleteFrom('membership_permissions').where('membership_id', '=', membership.id).where('code', '=', change.drop).execute()
-      if (change.add !== undefined) await db.insertInto('membership_permissions').values({ membership_id: membership.id, code: change.add }).execute()
-      try {
-        await check()
-      } finally {
-        if (change.drop !== undefined) await db.insertInto('membership_permissions').values({ membership_id: membership.id, code: change.drop }).execute()
-        if (change.add !== undefined) await db.deleteFrom('membership_permissions').where('membership_id', '=', membership.id).where('code', '=', change.add).execute()
-      }
-    }
-
     const rejection = (kind: Kind, id: number): unknown =>
       kind === 'absence' ? { specialDepartureId: null, initDate: null, endDate: null, id, accept: false, reason: 'No' } : { id, accept: false, reason: 'No' }
 
@@ -258,7 +233,7 @@ describe('attendance decisions', () => {
       ['a reviewer without the attendance module', revisor.email, { drop: 'USE_MODULE_RC' }, 'ABSENCE', 'No tienes permiso para ver las justificaciones']
     ] as const)('refuses %s with 403 and changes nothing', async (_, email, change, type, message) => {
       const id = await addPendingItem(db, ANDES, type)
-      await withCodes(email, change, async () => {
+      await withCodesChanged(db, email, ANDES, change, async () => {
         const answer = await post(KIND_OF[type], rejection(KIND_OF[type], id), email)
         expect(answer.status).toBe(403)
         expect(answer.message).toContain(message)

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { JUST_REQ_TYPES, type JustReqCounts, type JustReqItem, type JustReqType } from '../../contract/attendanceRecords'
 import type { DashboardPendings } from '../../contract/records'
-import { decodeWireText } from '../../contract/wireText'
-import { openDatabase, type Db } from '../db/openDatabase'
+import type { Db } from '../db/openDatabase'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
-import { addPendingItem } from '../testing/attendanceFixture'
-import { useTestServer } from '../testing/useTestServer'
+import { addPendingItem, answerOf, useAttendanceServer } from '../testing/attendanceFixture'
+import { withCodesChanged } from '../testing/membershipCodes'
 
-const PASSWORD = 'demo1234'
-const [admin, revisor, inspector] = DEMO_ACCOUNTS
+const [admin, , inspector] = DEMO_ACCOUNTS
 const ANDES = DEMO_COMPANIES.andes.nickname
 const PACIFICO = DEMO_COMPANIES.pacifico.nickname
 
@@ -28,42 +26,20 @@ const DEMO_COUNTS: Record<string, JustReqCounts> = {
 const MEMBERSHIPS = DEMO_ACCOUNTS.flatMap((account) =>
   account.memberships.map((membership) => ({ email: account.email, company: DEMO_COMPANIES[membership.company].nickname })))
 
-interface Answer<T> { status: number, body: T, message: string | undefined }
-
 describe('attendance reads', () => {
-  const scope = useTestServer()
+  const { scope, db: database, token } = useAttendanceServer()
   let db: Db
-  const tokens = new Map<string, string>()
+  beforeAll(() => { db = database() })
 
-  beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
-    for (const { email } of [admin, revisor, inspector]) tokens.set(email, (await scope.client.signIn(email, PASSWORD)).access_token)
-  })
-  afterAll(async () => { await db.destroy() })
-
-  async function read<T> (answer: Promise<Response>): Promise<Answer<T>> {
-    const response = await answer
-    const body = await response.json() as T & { errors?: Array<{ message: string }> }
-    return { status: response.status, body, message: body.errors === undefined ? undefined : decodeWireText(body.errors[0].message) }
-  }
   const get = <T>(path: string, company = ANDES, email = admin.email) =>
-    read<T>(scope.client.get(`/api-user/rc/${path}`, tokens.get(email) as string, company))
+    answerOf<T>(scope.client.get(`/api-user/rc/${path}`, token(email), company))
   const list = (body: unknown, company = ANDES, email = admin.email) =>
-    read<JustReqItem[]>(scope.client.post('/api-user/rc/justification-and-request-filter', tokens.get(email) as string, company, body))
+    answerOf<JustReqItem[]>(scope.client.post('/api-user/rc/justification-and-request-filter', token(email), company, body))
   const listAll = (type: JustReqType, company = ANDES, email = admin.email) =>
     list({ type, initDate: null, endDate: null, period: 'ALL' }, company, email)
   const names = (items: JustReqItem[]): string[] => items.map(({ employee }) => `${employee.firstName} ${employee.firstLastName}`)
 
-  async function withoutCode (email: string, code: string, check: () => Promise<void>): Promise<void> {
-    const membership = await db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
-      .select('memberships.id').where('accounts.email', '=', email).executeTakeFirstOrThrow()
-    await db.deleteFrom('membership_permissions').where('membership_id', '=', membership.id).where('code', '=', code).execute()
-    try {
-      await check()
-    } finally {
-      await db.insertInto('membership_permissions').values({ membership_id: membership.id, code }).execute()
-    }
-  }
+  const withoutCode = (email: string, code: string, check: () => Promise<void>) => withCodesChanged(db, email, ANDES, { drop: code }, check)
 
   describe('counts', () => {
     it.each(Object.entries(DEMO_COUNTS))('counts the pending items of %s per category', async (company, expected) => {

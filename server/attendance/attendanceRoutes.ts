@@ -1,6 +1,9 @@
+import type { Static, TSchema } from 'typebox'
 import type { JustReqCounts as Counts } from '../../contract/attendanceRecords'
+import type { CompanyMember } from '../auth/requestAuth'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { areaOf, assertMayRead, mayRead } from './access'
@@ -21,6 +24,8 @@ const PERMISSION_VACATION_SHAPE = 'La decisión debe llevar id, accept (true o f
 
 const shapeError = (message: string) => () => new HttpError(400, message)
 const DECIDED = { decided: true }
+
+type Decide<Body> = (db: Db, member: CompanyMember, now: number, body: Body) => Promise<void>
 
 export async function attendanceRoutes (app: ServerApp, { db, settings }: ServerContext): Promise<void> {
   const pendingLists = new PendingListCache()
@@ -55,67 +60,43 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
     return await reply.type('application/json; charset=utf-8').send(body)
   })
 
-  const detailSchema = <T>(response: T) => ({ schema: { params: schemas.ItemIdParams, response: { 200: response } } })
-  app.get('/rc/justification-and-request-absence/:id', detailSchema(schemas.AbsenceDetail), async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'justifications')
-    return await absenceDetail(db, member.companyId, request.params.id)
-  })
-  app.get('/rc/justification-and-request-delay/:id', detailSchema(schemas.DelayDetail), async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'justifications')
-    return await delayDetail(db, member.companyId, request.params.id)
-  })
-  app.get('/rc/justification-and-request-incident/:id', detailSchema(schemas.IncidentDetail), async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'requests')
-    return await incidentDetail(db, member.companyId, request.params.id)
-  })
-  app.get('/rc/justification-and-request-permission-vacation/:id', detailSchema(schemas.PermissionVacationDetail), async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'requests')
-    return await permissionVacationDetail(db, member.companyId, request.params.id)
-  })
+  const detailReads = [
+    { path: '/rc/justification-and-request-absence/:id', area: 'justifications', response: schemas.AbsenceDetail, read: absenceDetail },
+    { path: '/rc/justification-and-request-delay/:id', area: 'justifications', response: schemas.DelayDetail, read: delayDetail },
+    { path: '/rc/justification-and-request-incident/:id', area: 'requests', response: schemas.IncidentDetail, read: incidentDetail },
+    { path: '/rc/justification-and-request-permission-vacation/:id', area: 'requests', response: schemas.PermissionVacationDetail, read: permissionVacationDetail }
+  ] as const
+  for (const { path, area, response, read } of detailReads) {
+    app.get(path, { schema: { params: schemas.ItemIdParams, response: { 200: response } } }, async (request) => {
+      const member = memberOf(request)
+      assertMayRead(member, area)
+      return await read(db, member.companyId, request.params.id)
+    })
+  }
 
-  const typeList = { schema: { response: { 200: schemas.DepartureTypeList } } }
-  app.get('/rc/special-departure-absence', typeList, async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'justifications')
-    return await departureTypes(db, member.companyId, 'ABSENCE')
-  })
-  app.get('/rc/special-departure-request', typeList, async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'requests')
-    return await departureTypes(db, member.companyId, 'PERMISSION')
-  })
-  app.get('/rc/special-departure-vacation', typeList, async (request) => {
-    const member = memberOf(request)
-    assertMayRead(member, 'requests')
-    return await departureTypes(db, member.companyId, 'VACATION')
-  })
+  const typeLists = [
+    { path: '/rc/special-departure-absence', area: 'justifications', category: 'ABSENCE' },
+    { path: '/rc/special-departure-request', area: 'requests', category: 'PERMISSION' },
+    { path: '/rc/special-departure-vacation', area: 'requests', category: 'VACATION' }
+  ] as const
+  for (const { path, area, category } of typeLists) {
+    app.get(path, { schema: { response: { 200: schemas.DepartureTypeList } } }, async (request) => {
+      const member = memberOf(request)
+      assertMayRead(member, area)
+      return await departureTypes(db, member.companyId, category)
+    })
+  }
 
-  app.post('/rc/justification-and-request-absence-accept-or-reject', {
-    schema: { body: schemas.AbsenceDecision }, schemaErrorFormatter: shapeError(ABSENCE_SHAPE)
-  }, async (request) => {
-    await decideAbsence(db, memberOf(request), settings.now(), request.body)
-    return DECIDED
-  })
-  app.post('/rc/justification-and-request-delay-accept-or-reject', {
-    schema: { body: schemas.DelayDecision }, schemaErrorFormatter: shapeError(DELAY_SHAPE)
-  }, async (request) => {
-    await decideDelay(db, memberOf(request), settings.now(), request.body)
-    return DECIDED
-  })
-  app.post('/rc/justification-and-request-incident-accept-or-reject', {
-    schema: { body: schemas.IncidentDecision }, schemaErrorFormatter: shapeError(INCIDENT_SHAPE)
-  }, async (request) => {
-    await decideIncident(db, memberOf(request), settings.now(), request.body)
-    return DECIDED
-  })
-  app.post('/rc/justification-and-request-permission-vacation-accept-or-reject', {
-    schema: { body: schemas.PermissionVacationDecision }, schemaErrorFormatter: shapeError(PERMISSION_VACATION_SHAPE)
-  }, async (request) => {
-    await decidePermissionVacation(db, memberOf(request), settings.now(), request.body)
-    return DECIDED
-  })
+  function decisionRoute<Body extends TSchema> (path: string, body: Body, shape: string, decide: Decide<Static<Body>>): void {
+    app.post(path, { schema: { body }, schemaErrorFormatter: shapeError(shape) }, async (request) => {
+      // Fastify has checked the body against `body`; TypeScript cannot follow that through the generic.
+      await decide(db, memberOf(request), settings.now(), request.body as Static<Body>)
+      return DECIDED
+    })
+  }
+  decisionRoute('/rc/justification-and-request-absence-accept-or-reject', schemas.AbsenceDecision, ABSENCE_SHAPE, decideAbsence)
+  decisionRoute('/rc/justification-and-request-delay-accept-or-reject', schemas.DelayDecision, DELAY_SHAPE, decideDelay)
+  decisionRoute('/rc/justification-and-request-incident-accept-or-reject', schemas.IncidentDecision, INCIDENT_SHAPE, decideIncident)
+  decisionRoute('/rc/justification-and-request-permission-vacation-accept-or-reject', schemas.PermissionVacationDecision,
+    PERMISSION_VACATION_SHAPE, decidePermissionVacation)
 }

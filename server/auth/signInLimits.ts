@@ -1,4 +1,4 @@
-import type { ServerSettings } from '../settings'
+import type { AttemptLimit, ServerSettings } from '../settings'
 import type { Attempts, AttemptKind } from './attempts'
 
 type Limits = Pick<ServerSettings, 'failedSignInsPerAccountAndAddress' | 'failedSignInsPerAccount'>
@@ -15,7 +15,7 @@ export class SignInAttempt {
   /** Null when a limit is reached; nothing stays counted then. */
   static async reserve (attempts: Attempts, limits: Limits, email: string, address: string): Promise<SignInAttempt | null> {
     const reserved: number[] = []
-    const checks: Array<[AttemptKind, string, Limits[keyof Limits]]> = [
+    const checks: Array<[AttemptKind, string, AttemptLimit]> = [
       ['sign-in-account-address', `${email} ${address}`, limits.failedSignInsPerAccountAndAddress],
       ['sign-in-account', email, limits.failedSignInsPerAccount]
     ]

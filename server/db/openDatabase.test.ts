@@ -39,7 +39,7 @@ describe('database file', () => {
       (await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n
     expect(await count('accounts')).toBe(0)
 
-    const settings = { demoPassword: 'demo1234', now: () => Date.now() }
+    const settings = { demoPassword: 'demo1234', demoSignaturePassword: 'firma1234', companyTimeZone: 'America/Santiago', now: () => Date.now() }
     await seedDemo(db, settings)
     const seeded = [await count('accounts'), await count('attendance_items'), await count('documents')]
     expect(seeded[0]).toBe(DEMO_ACCOUNTS.length)

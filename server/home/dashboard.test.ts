@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DashboardPendings } from '../../contract/records'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
 import { openDatabase, type Db } from '../db/openDatabase'
+import { withCodesChanged } from '../testing/membershipCodes'
 import { useTestServer } from '../testing/useTestServer'
 
 const PASSWORD = 'demo1234'
@@ -26,20 +27,9 @@ describe('dashboard pending counts', () => {
     expect(await dashboard(email, company.nickname)).toEqual(expected)
   })
 
-  async function withoutCode (email: string, code: string, check: () => Promise<void>): Promise<void> {
-    const membership = await db.selectFrom('memberships')
-      .innerJoin('accounts', 'accounts.id', 'memberships.account_id')
-      .select('memberships.id').where('accounts.email', '=', email).executeTakeFirstOrThrow()
-    await db.deleteFrom('membership_permissions').where('membership_id', '=', membership.id).where('code', '=', code).execute()
-    try {
-      await check()
-    } finally {
-      await db.insertInto('membership_permissions').values({ membership_id: membership.id, code }).execute()
-    }
-  }
-
   const inspector = DEMO_ACCOUNTS[2]
   const andes = DEMO_COMPANIES.andes.nickname
+  const withoutCode = (email: string, code: string, check: () => Promise<void>) => withCodesChanged(db, email, andes, { drop: code }, check)
   const full = inspector.memberships[0].dashboard
 
   it.each([

@@ -6,7 +6,7 @@ import type { ServerApp } from '../serverApp'
 import type { ServerSettings } from '../settings'
 
 /** The policy names each inline script of the page by its digest, so no other inline script runs. */
-export function inlineScriptHashes (staticDir: string): string[] {
+function inlineScriptHashes (staticDir: string): string[] {
   const page = join(staticDir, 'index.html')
   if (!existsSync(page)) return []
   return [...readFileSync(page, 'utf8').matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]

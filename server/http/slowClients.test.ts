@@ -40,6 +40,11 @@ describe('slow and greedy clients', () => {
     expect(bodyOf(text)).toEqual({ errors: [{ message: encodeURIComponent('La solicitud tardó demasiado en llegar') }] })
   })
 
+  it('cuts off headers that stall with 408', async () => {
+    const text = await exchange(server, 'GET /mob/auth-mobile/key HTTP/1.1\r\nHost: x\r\n')
+    expect(statusLine(text)).toBe('HTTP/1.1 408 La solicitud tardó demasiado en llegar')
+  })
+
   it('refuses connections beyond the cap from one address, and takes new ones once they close', async () => {
     const held = await Promise.all([open(server), open(server), open(server)])
     const refused = await open(server)

@@ -33,18 +33,18 @@ export async function signInRoutes (app: ServerApp, { db, settings, attempts }: 
     // so a burst of concurrent guesses gets no more answers than the limit.
     const addressAttempt = await attempts.reserve('sign-in-address', request.ip, settings.failedSignInsPerAddress)
     if (addressAttempt === null) throw new HttpError(429, TOO_MANY_FAILURES)
-    const notAFailure = async (): Promise<void> => { await attempts.release([addressAttempt]) }
+    const releaseAddressAttempt = async (): Promise<void> => { await attempts.release([addressAttempt]) }
 
     const body = request.body.trim()
-    if (body.length <= LOGIN_KEY_LENGTH) { await notAFailure(); throw new HttpError(400, MALFORMED) }
+    if (body.length <= LOGIN_KEY_LENGTH) { await releaseAddressAttempt(); throw new HttpError(400, MALFORMED) }
     const key = body.slice(0, LOGIN_KEY_LENGTH)
-    if (!await consumeLoginKey(db, key, settings.now())) { await notAFailure(); throw new HttpError(401, KEY_REFUSED) }
+    if (!await consumeLoginKey(db, key, settings.now())) { await releaseAddressAttempt(); throw new HttpError(401, KEY_REFUSED) }
     const credentials = unwrapCredentials(body.slice(LOGIN_KEY_LENGTH), key)
     if (credentials === null) throw new HttpError(400, MALFORMED)
 
     const email = normalizeEmail(credentials.username)
     const attempt = await SignInAttempt.reserve(attempts, settings, email, request.ip)
-    if (attempt === null) { await notAFailure(); throw new HttpError(429, TOO_MANY_FAILURES) }
+    if (attempt === null) { await releaseAddressAttempt(); throw new HttpError(429, TOO_MANY_FAILURES) }
     const account = await db.selectFrom('accounts')
       .select(['id', 'password_hash', 'password_salt'])
       .where('email', '=', email)
@@ -52,7 +52,7 @@ export async function signInRoutes (app: ServerApp, { db, settings, attempts }: 
     // Always hashed, so an unknown address takes as long as a wrong password.
     const valid = await verifyPassword(credentials.password, account && { hash: account.password_hash, salt: account.password_salt })
     if (!valid || account === undefined) throw new HttpError(401, WRONG_CREDENTIALS)
-    await notAFailure()
+    await releaseAddressAttempt()
     await attempt.succeeded()
     return reply.send(await openSession(db, account.id, settings.now(), settings))
   })

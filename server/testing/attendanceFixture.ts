@@ -1,6 +1,12 @@
+import { afterAll, beforeAll } from 'vitest'
 import type { JustReqType } from '../../contract/attendanceRecords'
-import type { Db } from '../db/openDatabase'
+import { decodeWireText } from '../../contract/wireText'
+import { openDatabase, type Db } from '../db/openDatabase'
 import type { AttendanceItemsTable } from '../db/schema'
+import { DEMO_ACCOUNTS } from '../demo/demoAccounts'
+import { useTestServer, type TestServerScope } from './useTestServer'
+
+const DEMO_PASSWORD = 'demo1234'
 
 export async function companyIdOf (db: Db, nickname: string): Promise<number> {
   const { id } = await db.selectFrom('companies').select('id').where('nickname', '=', nickname).executeTakeFirstOrThrow()
@@ -25,4 +31,35 @@ export async function addPendingItem (db: Db, nickname: string, type: JustReqTyp
     ...fields
   }).returning('id').executeTakeFirstOrThrow()
   return id
+}
+
+export interface AttendanceTestScope {
+  scope: TestServerScope
+  /** A second handle on the server's database file, to arrange and check what the calls cannot show. */
+  db: () => Db
+  token: (email: string) => string
+}
+
+/** The real server with the demo data, every demo account signed in once. */
+export function useAttendanceServer (): AttendanceTestScope {
+  const scope = useTestServer()
+  let db: Db | undefined
+  const tokens = new Map<string, string>()
+  beforeAll(async () => {
+    db = await openDatabase(scope.server.settings.databaseFile)
+    for (const { email } of DEMO_ACCOUNTS) tokens.set(email, (await scope.client.signIn(email, DEMO_PASSWORD)).access_token)
+  })
+  afterAll(async () => { await db?.destroy() })
+  return {
+    scope,
+    db: () => db as Db,
+    token: (email) => tokens.get(email) as string
+  }
+}
+
+/** An answer's status, body and first error message, decoded. */
+export async function answerOf<T> (answer: Promise<Response>): Promise<{ status: number, body: T, message: string | undefined }> {
+  const response = await answer
+  const body = await response.json() as T & { errors?: Array<{ message: string }> }
+  return { status: response.status, body, message: body.errors === undefined ? undefined : decodeWireText(body.errors[0].message) }
 }

@@ -46,6 +46,12 @@ export const routes: RouteRecordRaw[] = [
     name: 'mUser-attendance-justificationsRequests-listType___es',
     component: () => import('../screens/attendance/JustReqLists.vue')
   },
+  {
+    path: '/mUser/attendance/justificationsRequests/:listType/:detail',
+    name: 'mUser-attendance-justificationsRequests-listType-detail___es',
+    component: () => import('../screens/attendance/JustReqDetail.vue'),
+    meta: { layout: 'clean' }
+  },
   { path: '/:pathMatch(.*)*', name: 'notFound', component: () => import('../screens/NotFound.vue') }
 ]
 

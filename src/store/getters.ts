@@ -17,7 +17,11 @@ const getters = {
   snackbar: (state) => state.snackbar
 } satisfies GetterTree<RootState, RootState>
 
-/** What `store.getters` answers for each root getter. */
-export type RootGetters = { readonly [name in keyof typeof getters]: ReturnType<(typeof getters)[name]> }
+/** What `store.getters` answers for each getter of a getter table declared with `satisfies GetterTree<…>`. */
+export type GettersOf<Table extends Record<string, (...args: never[]) => unknown>> = {
+  readonly [name in keyof Table]: ReturnType<Table[name]>
+}
+
+export type RootGetters = GettersOf<typeof getters>
 
 export default getters

@@ -1,0 +1,30 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { once } from 'node:events'
+import { join } from 'node:path'
+
+/** A real server process with the demo on the file; resolves with its origin once it listens. */
+export function startServerProcess (databaseFile: string, started: ChildProcess[]): Promise<string> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--demo'], {
+    env: { PATH: process.env.PATH, PORT: '0', TARVELO_DB: databaseFile, TARVELO_STATIC_DIR: join(databaseFile, '..', 'none') }
+  })
+  started.push(server)
+  return new Promise((resolve, reject) => {
+    let output = ''
+    server.stdout.on('data', (chunk) => {
+      output += String(chunk)
+      const address = /at (http:\/\/\S+?)\/\n/.exec(output)
+      if (address) resolve(address[1])
+    })
+    server.stderr.on('data', (chunk) => { output += String(chunk) })
+    server.once('exit', (code) => { reject(new Error(`the server stopped with ${code}: ${output}`)) })
+  })
+}
+
+/** Stops the started servers that still run, and waits until they have. */
+export async function stopServerProcesses (started: ChildProcess[]): Promise<void> {
+  await Promise.all(started.splice(0).map(async (server) => {
+    if (server.exitCode !== null) return
+    server.kill('SIGTERM')
+    await once(server, 'exit')
+  }))
+}
