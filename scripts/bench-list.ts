@@ -95,7 +95,8 @@ async function main (): Promise<void> {
       const result = { firstRowsMs: median(runs.map(({ firstRowsMs }) => firstRowsMs)), longestTaskMs: Math.max(...runs.map(({ longestTaskMs }) => longestTaskMs)) }
       console.log(`\n${SIZES[index]} rows (${(bodies[index].length / 1000).toFixed(0)} kB of JSON)`)
       console.log(`  median time from the tap to the first rows: ${Math.round(result.firstRowsMs)} ms (runs: ${runs.map(({ firstRowsMs }) => Math.round(firstRowsMs)).join(', ')})`)
-      console.log(`  longest main-thread task over all runs: ${Math.round(result.longestTaskMs)} ms (runs: ${runs.map(({ longestTaskMs }) => Math.round(longestTaskMs)).join(', ')})`)
+      const typicalLongest = median(runs.map(({ longestTaskMs }) => longestTaskMs))
+      console.log(`  longest main-thread task over all runs: ${Math.round(result.longestTaskMs)} ms, in the median run ${Math.round(typicalLongest)} ms (runs: ${runs.map(({ longestTaskMs }) => Math.round(longestTaskMs)).join(', ')})`)
       return result
     })
     const [small, large] = results
