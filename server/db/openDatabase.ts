@@ -3,6 +3,7 @@ import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import { AccessVersion } from './accessVersion'
 import { migrations } from './migrations'
+import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
 export type Db = Kysely<Database>
@@ -36,7 +37,7 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   const accessVersion = new AccessVersion(sqlite)
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: accessVersion.watching() }) })
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
   try {
     sqlite.exec('begin exclusive')
     const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
