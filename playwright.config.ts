@@ -19,6 +19,12 @@ export default defineConfig({
   workers: 4,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
+  // Journeys that decide documents change the counts that others read, so they run once the others are done;
+  // each decides a document of its own, so they run side by side.
+  projects: [
+    { name: 'journeys', testIgnore: 'decisions/**' },
+    { name: 'decisions', testMatch: 'decisions/**/*.test.ts', dependencies: ['journeys'] }
+  ],
   use: {
     baseURL: TEST_ORIGIN,
     viewport: { width: 390, height: 844 },
@@ -44,7 +50,8 @@ export default defineConfig({
       TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT: HIGH_LIMIT,
       TARVELO_SIGN_IN_FAILURES_PER_ADDRESS: HIGH_LIMIT,
       TARVELO_PASSWORD_RESETS_PER_ADDRESS: HIGH_LIMIT,
-      TARVELO_LOGIN_KEYS_PER_ADDRESS: HIGH_LIMIT
+      TARVELO_LOGIN_KEYS_PER_ADDRESS: HIGH_LIMIT,
+      TARVELO_CONNECTIONS_PER_ADDRESS: HIGH_LIMIT
     }
   }
 })

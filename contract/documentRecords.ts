@@ -1,4 +1,6 @@
-export type StepType = 'SIGNATURE_LEGAL_REPRESENTATIVE' | 'VALIDATE'
+export const STEP_TYPES = ['SIGNATURE_LEGAL_REPRESENTATIVE', 'VALIDATE'] as const
+
+export type StepType = typeof STEP_TYPES[number]
 
 export type DocSection = 'signing' | 'validation'
 
@@ -37,3 +39,28 @@ export interface FilesParams {
   perPage: number
   name?: string
 }
+
+export interface SignApproval {
+  documentDataIds: Array<number | string>
+  password: string
+  approved: true
+}
+
+export interface SignRejection {
+  documentDataIds: Array<number | string>
+  comment: string
+  approved: false
+}
+
+/** The body of "signer-process-documents": a signature with the signature password, or its rejection. */
+export type SignDecision = SignApproval | SignRejection
+
+/** The body of "validate-process-documents"; `comment` is null when validating. */
+export interface ValidateDecision {
+  gdDocumentDataId: number | string
+  approved: boolean
+  comment: string | null
+}
+
+/** The longest rejection comment that the back end keeps, in characters. */
+export const REJECTION_COMMENT_MAX_LENGTH = 2000

@@ -15,9 +15,12 @@ export async function openCategoriesAsReviewer (page: Page): Promise<void> {
   await expect(page.getByText('Justificaciones y solicitudes')).toBeVisible()
 }
 
-function categoryRow (page: Page, title: string): Locator {
-  return page.getByRole('listitem').filter({ hasText: title })
+// A row of the categories or of a pending list is one button, named by its title and the line below it.
+function rowNamed (page: Page, title: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${title} `) })
 }
+
+const categoryRow = rowNamed
 
 /** The count that the categories screen shows for the category, once loaded. */
 export async function pendingCount (page: Page, title: string): Promise<number> {
@@ -32,9 +35,7 @@ export async function openCategory (page: Page, title: string): Promise<void> {
   await expect(page.getByRole('main').getByText(title, { exact: true })).toBeVisible()
 }
 
-export function listRow (page: Page, name: string): Locator {
-  return page.getByRole('listitem').filter({ hasText: name })
-}
+export const listRow = rowNamed
 
 /** From the pending list, opens the review of the employee's item. */
 export async function openReview (page: Page, name: string): Promise<void> {

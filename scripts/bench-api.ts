@@ -150,7 +150,7 @@ function startFlood (): ChildProcess {
 
 async function prepareDatabase (file: string): Promise<void> {
   const db = await openDatabase(file, async (fresh) => {
-    await seedDemo(fresh, { demoPassword: BENCH_DEMO_PASSWORD, now: () => Date.now() })
+    await seedDemo(fresh, { demoPassword: BENCH_DEMO_PASSWORD, demoSignaturePassword: BENCH_DEMO_PASSWORD, companyTimeZone: 'America/Santiago', now: () => Date.now() })
     for (const scenario of SCENARIOS) await scenario.seed?.(fresh)
   })
   await db.destroy()

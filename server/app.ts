@@ -1,5 +1,6 @@
 import Fastify from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { activityRoutes } from './activity/activityFilters'
 import { registerAddressLimits } from './auth/addressLimits'
 import { Attempts } from './auth/attempts'
 import type { ServerContext } from './context'
@@ -19,6 +20,7 @@ import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
 import { dashboardRoutes } from './home/dashboard'
 import { attendanceRoutes } from './attendance/attendanceRoutes'
+import { documentRoutes } from './documents/documentRoutes'
 import { passwordRoutes } from './session/passwords'
 import { signInRoutes } from './session/signIn'
 import { signOutRoutes } from './session/signOut'
@@ -70,6 +72,8 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)
       await apiUser.register(attendanceRoutes, context)
+      await apiUser.register(documentRoutes, context)
+      await apiUser.register(activityRoutes, context)
     }, { prefix: '/api-user' })
   }, { prefix: '/mob' })
 

@@ -10,6 +10,7 @@ const lines = [`Tarvelo Mobile at ${address}/`]
 if (settings.demo) {
   lines.push(`Demo accounts (password "${settings.demoPassword}"):`)
   for (const account of DEMO_ACCOUNTS) lines.push(`  ${account.email}  ${account.description}`)
+  lines.push(`Demo signers sign documents with the signature password "${settings.demoSignaturePassword}".`)
 }
 process.stdout.write(lines.join('\n') + '\n')
 

@@ -26,7 +26,8 @@ describe('readSettings', () => {
       failedSignInsPerAddress: { max: 20, windowSeconds: 900 },
       requestTimeoutSeconds: 20,
       idleTimeoutSeconds: 30,
-      logDestination: null
+      logDestination: null,
+      companyTimeZone: 'America/Santiago'
     })
     expect(existsSync(join(folder, 'nested'))).toBe(true)
   })
@@ -49,7 +50,8 @@ describe('readSettings', () => {
       TARVELO_HOST: '0.0.0.0',
       TARVELO_TRUST_PROXY: '10.0.0.1, 10.0.0.2',
       TARVELO_CORS_ORIGINS: 'https://portal.tarvelo.cl, https://qa.tarvelo.cl',
-      VITE_BACKEND_URL: 'https://api.tarvelo.cl/base/'
+      VITE_BACKEND_URL: 'https://api.tarvelo.cl/base/',
+      TARVELO_TIME_ZONE: 'America/Punta_Arenas'
     }, [])
     expect(settings).toMatchObject({
       port: 9090,
@@ -59,12 +61,17 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       trustProxy: '10.0.0.1, 10.0.0.2',
       extraCorsOrigins: ['https://portal.tarvelo.cl', 'https://qa.tarvelo.cl'],
-      backendOrigin: 'https://api.tarvelo.cl'
+      backendOrigin: 'https://api.tarvelo.cl',
+      companyTimeZone: 'America/Punta_Arenas'
     })
   })
 
   it.each(['abc', '-1', '1.5'])('refuses the number %s', (text) => {
     expect(() => readSettings({ ...databaseEnv, PORT: text }, [])).toThrow(/PORT/)
+  })
+
+  it('refuses a time zone it does not know', () => {
+    expect(() => readSettings({ ...databaseEnv, TARVELO_TIME_ZONE: 'Chile/Nowhere' }, [])).toThrow(/TARVELO_TIME_ZONE/)
   })
 
   it('refuses a back-end address that is not one', () => {

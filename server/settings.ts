@@ -29,6 +29,8 @@ export interface ServerSettings {
   databaseFile: string
   demo: boolean
   demoPassword: string
+  /** The demo signers' signature password, apart from their login password. */
+  demoSignaturePassword: string
   accessTokenTtlSeconds: number
   refreshTokenTtlSeconds: number
   loginKeyTtlSeconds: number
@@ -39,7 +41,10 @@ export interface ServerSettings {
   failedSignInsPerAccount: AttemptLimit
   failedSignInsPerAddress: AttemptLimit
   passwordResetsPerAddress: AttemptLimit
+  failedSignaturesPerAccount: AttemptLimit
   staticDir: string
+  /** The IANA time zone whose calendar days the activity log counts. */
+  companyTimeZone: string
   /** Where the request log goes; null keeps the server silent. */
   logDestination: Writable | null
   /** Milliseconds since the epoch; tests move it. */
@@ -76,6 +81,16 @@ function originOf (env: Env, name: string): string {
   }
 }
 
+function timeZone (env: Env, name: string, fallback: string): string {
+  const text = env[name] || fallback
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: text })
+  } catch {
+    throw new Error(`${name} must be an IANA time zone such as "America/Santiago", not "${text}"`)
+  }
+  return text
+}
+
 export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
   const databaseFile = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
   // Only the server's own user may read the accounts and sessions.
@@ -93,6 +108,7 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     databaseFile,
     demo: argv.includes('--demo') || env.TARVELO_DEMO === '1',
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',
+    demoSignaturePassword: env.TARVELO_DEMO_SIGNATURE_PASSWORD || 'firma1234',
     accessTokenTtlSeconds: whole(env, 'TARVELO_ACCESS_TTL_SECONDS', 8 * 60 * 60),
     refreshTokenTtlSeconds: whole(env, 'TARVELO_REFRESH_TTL_SECONDS', 30 * 24 * 60 * 60),
     loginKeyTtlSeconds: whole(env, 'TARVELO_LOGIN_KEY_TTL_SECONDS', 120),
@@ -101,7 +117,9 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     failedSignInsPerAccount: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT', 100),
     failedSignInsPerAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ADDRESS', 20),
     passwordResetsPerAddress: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ADDRESS', 5),
+    failedSignaturesPerAccount: limit(env, 'TARVELO_SIGNATURE_FAILURES_PER_ACCOUNT', 5),
     staticDir: resolve(env.TARVELO_STATIC_DIR || 'dist'),
+    companyTimeZone: timeZone(env, 'TARVELO_TIME_ZONE', 'America/Santiago'),
     logDestination: env.TARVELO_LOG === '1' ? process.stdout : null,
     now: () => Date.now()
   }

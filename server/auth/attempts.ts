@@ -2,7 +2,8 @@ import { sql } from 'kysely'
 import type { Db } from '../db/openDatabase'
 import type { AttemptLimit } from '../settings'
 
-export type AttemptKind = 'sign-in-account-address' | 'sign-in-account' | 'sign-in-address' | 'password-reset-address'
+export type AttemptKind = 'sign-in-account-address' | 'sign-in-account' | 'sign-in-address' | 'password-reset-address' |
+  'signature-account'
 
 /** Counted attempts per subject within a window: failed sign-ins, password-reset requests. */
 export class Attempts {

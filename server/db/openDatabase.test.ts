@@ -35,16 +35,18 @@ describe('database file', () => {
 
   it('holds no account unless the demo is seeded, and seeds the demo once', async () => {
     const db = await openDatabase(file)
-    const count = async (table: 'accounts' | 'attendance_items' | 'documents'): Promise<number> =>
+    const count = async (table: 'accounts' | 'attendance_items' | 'documents' | 'activity_records'): Promise<number> =>
       (await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n
     expect(await count('accounts')).toBe(0)
 
-    const settings = { demoPassword: 'demo1234', now: () => Date.now() }
+    const settings = { demoPassword: 'demo1234', demoSignaturePassword: 'firma1234', companyTimeZone: 'America/Santiago', now: () => Date.now() }
+    const counts = async (): Promise<number[]> =>
+      [await count('accounts'), await count('attendance_items'), await count('documents'), await count('activity_records')]
     await seedDemo(db, settings)
-    const seeded = [await count('accounts'), await count('attendance_items'), await count('documents')]
+    const seeded = await counts()
     expect(seeded[0]).toBe(DEMO_ACCOUNTS.length)
     await seedDemo(db, settings)
-    expect([await count('accounts'), await count('attendance_items'), await count('documents')]).toEqual(seeded)
+    expect(await counts()).toEqual(seeded)
     await db.destroy()
   })
 

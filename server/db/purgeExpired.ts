@@ -6,7 +6,7 @@ import type { Db } from './openDatabase'
 const BATCH_ROWS = 500
 
 type Limits = Pick<ServerSettings, 'loginKeysPerAddress' | 'failedSignInsPerAccountAndAddress' | 'failedSignInsPerAccount'
-| 'failedSignInsPerAddress' | 'passwordResetsPerAddress'>
+| 'failedSignInsPerAddress' | 'passwordResetsPerAddress' | 'failedSignaturesPerAccount'>
 
 async function deleteBatches (db: Db, table: 'login_keys' | 'sessions' | 'attempts', column: string, before: number): Promise<void> {
   for (;;) {
@@ -21,7 +21,8 @@ async function deleteBatches (db: Db, table: 'login_keys' | 'sessions' | 'attemp
 /** Clears away login keys and sessions past their lifetime, and attempts older than every limit's window. */
 export async function purgeExpired (db: Db, now: number, limits: Limits): Promise<void> {
   const longestWindowSeconds = Math.max(...[limits.loginKeysPerAddress, limits.failedSignInsPerAccountAndAddress,
-    limits.failedSignInsPerAccount, limits.failedSignInsPerAddress, limits.passwordResetsPerAddress].map(({ windowSeconds }) => windowSeconds))
+    limits.failedSignInsPerAccount, limits.failedSignInsPerAddress, limits.passwordResetsPerAddress,
+    limits.failedSignaturesPerAccount].map(({ windowSeconds }) => windowSeconds))
   await deleteBatches(db, 'login_keys', 'expires_at', now)
   await deleteBatches(db, 'sessions', 'refresh_expires_at', now)
   await deleteBatches(db, 'attempts', 'occurred_at', now - longestWindowSeconds * 1000)

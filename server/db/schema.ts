@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely'
 import type { DepartureCategory, JustReqType } from '../../contract/attendanceRecords'
+import type { DocumentKind } from '../../contract/activityRecords'
 import type { StepType } from '../../contract/documentRecords'
 
 /** Times are milliseconds since the epoch; dates that the app shows are UTC texts "YYYY-MM-DDTHH:mm:ss". */
@@ -65,6 +66,20 @@ export interface EmployeesTable {
   first_last_name: string
   complete_name: string
   identification: string
+  department_id: number | null
+  branch_office_id: number | null
+}
+
+export interface DepartmentsTable {
+  id: Generated<number>
+  company_id: number
+  name: string
+}
+
+export interface BranchOfficesTable {
+  id: Generated<number>
+  company_id: number
+  name: string
 }
 
 export type DecisionStatus = 'PENDING' | 'ACCEPTED' | 'REJECTED'
@@ -152,6 +167,9 @@ export interface DocumentTypesTable {
   id: Generated<number>
   company_id: number
   name: string
+  kind: Generated<DocumentKind>
+  /** 1 when a validated document of this type then waits for the legal representative's signature. */
+  requires_signature: Generated<number>
 }
 
 export type DocumentStatus = 'PENDING' | 'APPROVED' | 'REJECTED'
@@ -166,9 +184,49 @@ export interface DocumentsTable {
   update_date_local: string
   step_type: StepType
   status: DocumentStatus
+  /** The latest decision; every one of them is in document_decisions. */
   decided_by_account_id: number | null
   decided_at: number | null
   decision_comment: string | null
+  /** The legal representative who signs it; null for a type that asks for no signature. */
+  signer_account_id: number | null
+}
+
+/** The document's PDF as it stands now: a signature adds its page here. */
+export interface DocumentContentsTable {
+  document_id: number
+  pdf: Uint8Array
+}
+
+export interface DocumentDecisionsTable {
+  id: Generated<number>
+  document_id: number
+  step_type: StepType
+  /** 1 signed or validated, 0 rejected. */
+  approved: number
+  account_id: number | null
+  decided_at: number
+  comment: string | null
+}
+
+/** Who may sign documents: the identification printed on the signature and the signature password's scrypt hash. */
+export interface SignersTable {
+  account_id: number
+  identification: string
+  signature_password_hash: string
+  signature_password_salt: string
+}
+
+/** One action of a user on a document, as the activity log lists it. */
+export interface ActivityRecordsTable {
+  id: Generated<number>
+  account_id: number
+  company_id: number
+  document_id: number | null
+  step_type: StepType
+  /** A key of the app's activity-type table, by document kind and action. */
+  activity_type: string
+  occurred_at: number
 }
 
 export interface Database {
@@ -180,6 +238,8 @@ export interface Database {
   sessions: SessionsTable
   attempts: AttemptsTable
   employees: EmployeesTable
+  departments: DepartmentsTable
+  branch_offices: BranchOfficesTable
   attendance_items: AttendanceItemsTable
   pending_attendance_counts: PendingAttendanceCountsTable
   attendance_list_versions: AttendanceListVersionsTable
@@ -189,4 +249,8 @@ export interface Database {
   document_folders: DocumentFoldersTable
   document_types: DocumentTypesTable
   documents: DocumentsTable
+  document_contents: DocumentContentsTable
+  document_decisions: DocumentDecisionsTable
+  signers: SignersTable
+  activity_records: ActivityRecordsTable
 }

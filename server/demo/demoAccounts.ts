@@ -1,17 +1,20 @@
 import type { PermissionCode } from '../../contract/permissionCodes'
 import { PERMISSION_CODES } from '../../contract/permissionCodes'
 import type { DashboardPendings } from '../../contract/records'
+import { formatRut } from './rut'
 
 export interface DemoCompany {
   nickname: string
   nombre: string
   nombreFantasia: string
   countryId: number
+  /** The e-mail of the account that signs the company's documents. */
+  legalRepresentative: string
 }
 
 export const DEMO_COMPANIES = {
-  andes: { nickname: 'los-andes', nombre: 'Comercial Los Andes SpA', nombreFantasia: 'Los Andes', countryId: 152 },
-  pacifico: { nickname: 'pacifico-peru', nombre: 'Inversiones del Pacífico S.A.C.', nombreFantasia: 'Pacífico Perú', countryId: 604 }
+  andes: { nickname: 'los-andes', nombre: 'Comercial Los Andes SpA', nombreFantasia: 'Los Andes', countryId: 152, legalRepresentative: 'admin@demo.cl' },
+  pacifico: { nickname: 'pacifico-peru', nombre: 'Inversiones del Pacífico S.A.C.', nombreFantasia: 'Pacífico Perú', countryId: 604, legalRepresentative: 'admin@demo.cl' }
 } satisfies Record<string, DemoCompany>
 
 export type DemoCompanyKey = keyof typeof DEMO_COMPANIES
@@ -28,6 +31,8 @@ export interface DemoAccount {
   fullName: string
   firstName: string
   description: string
+  /** A signer's identification, printed on their signatures; signers get the demo signature password. */
+  signerIdentification?: string
   memberships: DemoMembership[]
 }
 
@@ -39,7 +44,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     email: 'admin@demo.cl',
     fullName: 'Ana María Rojas',
     firstName: 'Ana',
-    description: 'two companies (Chile with every module, Perú with attendance)',
+    description: 'two companies (Chile with every module, Perú with attendance); signs documents',
+    signerIdentification: formatRut(12345678),
     memberships: [
       {
         company: 'andes',

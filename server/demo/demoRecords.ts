@@ -1,4 +1,5 @@
 import type { DepartureCategory, JustReqType } from '../../contract/attendanceRecords'
+import type { DocumentKind } from '../../contract/activityRecords'
 import type { StepType } from '../../contract/documentRecords'
 import type { DecisionStatus, DocumentStatus } from '../db/schema'
 import type { DemoCompanyKey } from './demoAccounts'
@@ -39,7 +40,25 @@ export interface DemoDocument {
   status: DocumentStatus
 }
 
+export interface DemoDocumentType {
+  kind: DocumentKind
+  requiresSignature: boolean
+}
+
+/** Every demo document type: its kind, and whether a validated document then waits for the signature. */
+export const DEMO_DOCUMENT_TYPES: Record<string, DemoDocumentType> = {
+  'Contrato de trabajo': { kind: 'CONTRACT', requiresSignature: true },
+  'Anexo de contrato': { kind: 'ANNEX', requiresSignature: true },
+  'Anexo de renovación': { kind: 'ANNEX_RENOVATION', requiresSignature: true },
+  'Pacto de horas extraordinarias': { kind: 'GENERIC', requiresSignature: true },
+  'Certificado de antigüedad': { kind: 'GENERIC', requiresSignature: false },
+  'Constancia de trabajo': { kind: 'GENERIC', requiresSignature: false }
+}
+
 export interface DemoCompanyRecords {
+  /** Employees are spread over these in turn. */
+  departments: string[]
+  branchOffices: string[]
   employees: DemoEmployee[]
   attendance: DemoAttendanceItem[]
   /** The names that accepting an absence, a permission or a vacation offers under "Tipo de salida". */
@@ -55,6 +74,8 @@ const peruvian = (firstName: string, firstLastName: string, secondLastName: stri
 
 function andes (day: DayAt): DemoCompanyRecords {
   return {
+    departments: ['Administración y finanzas', 'Operaciones', 'Ventas'],
+    branchOffices: ['Casa matriz Santiago', 'Sucursal Viña del Mar'],
     employees: [
       chilean('Camila', 'Soto', 'Fuentes', 16543210),
       chilean('Matías', 'González', 'Pérez', 18234567),
@@ -89,21 +110,24 @@ function andes (day: DayAt): DemoCompanyRecords {
       VACATION: ['Feriado legal', 'Feriado progresivo', 'Días adicionales por convenio']
     },
     documents: [
-      { employee: 6, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Catalina Reyes.pdf', updateDateLocal: day(1, '11:20:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 7, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Sebastián Vargas.pdf', updateDateLocal: day(2, '09:45:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 0, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de jornada - Camila Soto.pdf', updateDateLocal: day(3, '16:05:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 4, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de remuneraciones - Francisca Silva.pdf', updateDateLocal: day(4, '10:30:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 2, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Valentina Muñoz.pdf', updateDateLocal: day(12, '12:00:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'APPROVED' },
-      { employee: 1, folder: 'Otros documentos', documentType: 'Certificado de antigüedad', name: 'Certificado de antigüedad - Matías González.pdf', updateDateLocal: day(1, '15:40:00'), stepType: 'VALIDATE', status: 'PENDING' },
-      { employee: 3, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de teletrabajo - Benjamín Díaz.pdf', updateDateLocal: day(2, '17:10:00'), stepType: 'VALIDATE', status: 'PENDING' },
-      { employee: 5, folder: 'Otros documentos', documentType: 'Pacto de horas extraordinarias', name: 'Pacto de horas extra - Joaquín Morales.pdf', updateDateLocal: day(5, '08:55:00'), stepType: 'VALIDATE', status: 'PENDING' },
-      { employee: 7, folder: 'Otros documentos', documentType: 'Certificado de antigüedad', name: 'Certificado de antigüedad - Sebastián Vargas.pdf', updateDateLocal: day(15, '10:00:00'), stepType: 'VALIDATE', status: 'REJECTED' }
+      { employee: 6, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Catalina Reyes', updateDateLocal: day(1, '11:20:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 7, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Sebastián Vargas', updateDateLocal: day(2, '09:45:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 0, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de jornada - Camila Soto', updateDateLocal: day(3, '16:05:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 4, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de remuneraciones - Francisca Silva', updateDateLocal: day(4, '10:30:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 2, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Valentina Muñoz', updateDateLocal: day(12, '12:00:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'APPROVED' },
+      { employee: 1, folder: 'Otros documentos', documentType: 'Certificado de antigüedad', name: 'Certificado de antigüedad - Matías González', updateDateLocal: day(1, '15:40:00'), stepType: 'VALIDATE', status: 'PENDING' },
+      { employee: 3, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de teletrabajo - Benjamín Díaz', updateDateLocal: day(2, '17:10:00'), stepType: 'VALIDATE', status: 'PENDING' },
+      { employee: 2, folder: 'Anexos', documentType: 'Anexo de renovación', name: 'Renovación de plazo - Valentina Muñoz', updateDateLocal: day(6, '09:15:00'), stepType: 'VALIDATE', status: 'REJECTED' },
+      { employee: 5, folder: 'Otros documentos', documentType: 'Pacto de horas extraordinarias', name: 'Pacto de horas extra - Joaquín Morales', updateDateLocal: day(5, '08:55:00'), stepType: 'VALIDATE', status: 'PENDING' },
+      { employee: 7, folder: 'Otros documentos', documentType: 'Certificado de antigüedad', name: 'Certificado de antigüedad - Sebastián Vargas', updateDateLocal: day(15, '10:00:00'), stepType: 'VALIDATE', status: 'REJECTED' }
     ]
   }
 }
 
 function pacifico (day: DayAt): DemoCompanyRecords {
   return {
+    departments: ['Administración', 'Logística'],
+    branchOffices: ['Sede Lima'],
     employees: [
       peruvian('Luis', 'Quispe', 'Mamani', '45873921'),
       peruvian('Rosa', 'Huamán', 'Torres', '41236587'),
@@ -126,9 +150,9 @@ function pacifico (day: DayAt): DemoCompanyRecords {
       VACATION: ['Vacaciones ordinarias', 'Adelanto de vacaciones']
     },
     documents: [
-      { employee: 3, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Milagros Ramírez.pdf', updateDateLocal: day(2, '10:10:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 0, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de jornada - Luis Quispe.pdf', updateDateLocal: day(3, '11:30:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
-      { employee: 2, folder: 'Otros documentos', documentType: 'Constancia de trabajo', name: 'Constancia de trabajo - Jorge Flores.pdf', updateDateLocal: day(1, '16:20:00'), stepType: 'VALIDATE', status: 'PENDING' }
+      { employee: 3, folder: 'Contratos', documentType: 'Contrato de trabajo', name: 'Contrato de trabajo - Milagros Ramírez', updateDateLocal: day(2, '10:10:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 0, folder: 'Anexos', documentType: 'Anexo de contrato', name: 'Anexo de jornada - Luis Quispe', updateDateLocal: day(3, '11:30:00'), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE', status: 'PENDING' },
+      { employee: 2, folder: 'Otros documentos', documentType: 'Constancia de trabajo', name: 'Constancia de trabajo - Jorge Flores', updateDateLocal: day(1, '16:20:00'), stepType: 'VALIDATE', status: 'PENDING' }
     ]
   }
 }

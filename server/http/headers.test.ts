@@ -44,6 +44,7 @@ describe('headers of the page, its files and the API', () => {
     expect(policy).toContain(`script-src 'self' 'sha256-${digest}'`)
     expect(policy).toContain("connect-src 'self' https://api.tarvelo.cl")
     expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain('frame-src blob:')
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
     expect(answer.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' })
   })

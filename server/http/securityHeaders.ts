@@ -28,6 +28,8 @@ export async function addSecurityHeaders (app: ServerApp, { staticDir, backendOr
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...(backendOrigin === '' ? [] : [backendOrigin])],
+        // The simulated phone's viewer shows a stored PDF in a frame of the page's own making.
+        frameSrc: ['blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

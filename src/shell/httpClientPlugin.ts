@@ -22,19 +22,20 @@ function withSessionHeaders (context: AppContext, config: InternalAxiosRequestCo
   return config
 }
 
-// A call that asked for text gets its error body as text too.
-function parsedBody (body: unknown): unknown {
-  if (typeof body !== 'string') return body
+// A call that asked for text or bytes (a PDF) gets its error body as text or bytes too.
+async function parsedBody (body: unknown): Promise<unknown> {
   try {
-    return JSON.parse(body)
+    if (typeof body === 'string') return JSON.parse(body)
+    if (body instanceof Blob) return JSON.parse(await body.text())
+    return body
   } catch {
     return null
   }
 }
 
 // The first error's message, when the body carries one as a non-empty text.
-function firstErrorMessage (data: unknown): string | null {
-  const body = parsedBody(data)
+async function firstErrorMessage (data: unknown): Promise<string | null> {
+  const body = await parsedBody(data)
   if (typeof body !== 'object' || body === null) return null
   const { errors } = body as { errors?: unknown }
   if (!Array.isArray(errors) || typeof errors[0] !== 'object' || errors[0] === null) return null
@@ -58,7 +59,7 @@ async function handleFailure (context: AppContext, error: unknown): Promise<unde
     }
     return undefined
   }
-  const message = firstErrorMessage(answer?.data)
+  const message = await firstErrorMessage(answer?.data)
   if (message !== null) {
     store.commit(SET_SNACKBAR_STATE, { type: 'ERROR', text: decodeWireText(message) })
   } else if (!answer || !answer.statusText) {

@@ -1,6 +1,6 @@
 import {
   mdiAccount, mdiAccountBoxOutline, mdiAccountCancel, mdiAccountMinus, mdiAccountSwitch, mdiAlert, mdiArrowLeft,
-  mdiBeach, mdiBriefcase, mdiBriefcaseClock, mdiCalendar, mdiCalendarBlank, mdiCheck, mdiChevronRight,
+  mdiBeach, mdiBriefcase, mdiBriefcaseClock, mdiCalendar, mdiCalendarBlank, mdiCheck, mdiChevronLeft, mdiChevronRight,
   mdiClockOutline, mdiCloseBox, mdiDraw, mdiFerry, mdiFileDocumentEditOutline, mdiFilterVariant, mdiFolder,
   mdiFormatListBulleted, mdiHomeOutline, mdiInformationOutline, mdiListStatus, mdiMenu, mdiPencilOff, mdiRun,
   mdiWindowClose
@@ -21,6 +21,7 @@ export const mdiGlyphs = {
   'mdi-calendar': mdiCalendar,
   'mdi-calendar-blank': mdiCalendarBlank,
   'mdi-check': mdiCheck,
+  'mdi-chevron-left': mdiChevronLeft,
   'mdi-chevron-right': mdiChevronRight,
   'mdi-clock-outline': mdiClockOutline,
   'mdi-close-box': mdiCloseBox,

@@ -14,6 +14,7 @@ declare module 'vue-router' {
 // Every screen loads on its route's first visit. No code navigates by name: every navigation uses the path.
 export const routes: RouteRecordRaw[] = [
   { path: '/mUser/attendance', name: 'mUser-attendance___es', component: () => import('../screens/attendance/AttendanceControl.vue') },
+  { path: '/mUser/documentary', name: 'mUser-documentary___es', component: () => import('../screens/documentary/Documentary.vue') },
   {
     path: '/mUser/home',
     name: 'mUser-home___es',
@@ -40,6 +41,7 @@ export const routes: RouteRecordRaw[] = [
     meta: { layout: 'clean' }
   },
   { path: '/mUser/menu/account', name: 'mUser-menu-account___es', component: () => import('../screens/user/Account.vue') },
+  { path: '/mUser/menu/activity', name: 'mUser-menu-activity___es', component: () => import('../screens/activity/Activity.vue') },
   { path: '/', name: 'index___es', component: () => import('../screens/session/StartRoute.vue') },
   {
     path: '/mUser/attendance/justificationsRequests/:listType',
@@ -50,6 +52,40 @@ export const routes: RouteRecordRaw[] = [
     path: '/mUser/attendance/justificationsRequests/:listType/:detail',
     name: 'mUser-attendance-justificationsRequests-listType-detail___es',
     component: () => import('../screens/attendance/JustReqDetail.vue'),
+    meta: { layout: 'clean' }
+  },
+  {
+    path: '/mUser/documentary/:section',
+    name: 'mUser-documentary-section___es',
+    component: () => import('../screens/documentary/Section.vue')
+  },
+  {
+    path: '/mUser/documentary/:section/files',
+    name: 'mUser-documentary-section-files___es',
+    component: () => import('../screens/documentary/Files.vue')
+  },
+  {
+    path: '/mUser/documentary/:section/files/detail',
+    name: 'mUser-documentary-section-files-detail___es',
+    component: () => import('../screens/documentary/FilesDetail.vue'),
+    meta: { layout: 'clean' }
+  },
+  {
+    path: '/mUser/documentary/:section/files/signing',
+    name: 'mUser-documentary-section-files-signing___es',
+    component: () => import('../screens/documentary/FilesSigning.vue'),
+    meta: { layout: 'clean' }
+  },
+  {
+    path: '/mUser/documentary/:section/files/signReject',
+    name: 'mUser-documentary-section-files-signReject___es',
+    component: () => import('../screens/documentary/FilesReject.vue'),
+    meta: { layout: 'clean' }
+  },
+  {
+    path: '/mUser/documentary/:section/files/validationReject',
+    name: 'mUser-documentary-section-files-validationReject___es',
+    component: () => import('../screens/documentary/FilesValidationReject.vue'),
     meta: { layout: 'clean' }
   },
   { path: '/:pathMatch(.*)*', name: 'notFound', component: () => import('../screens/NotFound.vue') }

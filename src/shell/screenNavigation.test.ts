@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWithApp } from '../testing/mountWithApp'
 import { useScreenNavigation } from './screenNavigation'
 import type { ScreenNavigation } from './screenNavigation'
@@ -7,15 +7,21 @@ import type { ScreenNavigation } from './screenNavigation'
 // A screen that keeps its navigation for later, as one does around an awaited back-end call.
 async function screenAt (path: string) {
   let navigation: ScreenNavigation | null = null
+  const shown = ref(true)
   const Screen = defineComponent({
     setup () {
       navigation = useScreenNavigation()
       return () => h('div')
     }
   })
-  const mounted = await mountWithApp(Screen, { path })
+  const Frame = defineComponent({ setup: () => () => shown.value ? h(Screen) : null })
+  const mounted = await mountWithApp(Frame, { path })
   if (!navigation) throw new Error('the screen made no navigation')
-  return { ...mounted, navigation: navigation as ScreenNavigation }
+  const leave = async (): Promise<void> => {
+    shown.value = false
+    await nextTick()
+  }
+  return { ...mounted, leave, navigation: navigation as ScreenNavigation }
 }
 
 describe('useScreenNavigation', () => {
@@ -37,6 +43,13 @@ describe('useScreenNavigation', () => {
     context.redirect('/mUser/login')
     await navigation.push('/mUser/menu/account')
     await vi.waitFor(() => { expect(router.currentRoute.value.fullPath).toBe('/mUser/login') })
+  })
+
+  it('stays put once its screen is gone, though another shows the same path', async () => {
+    const { leave, router, navigation } = await screenAt('/mUser/menu')
+    await leave()
+    await navigation.push('/mUser/menu/account')
+    expect(router.currentRoute.value.fullPath).toBe('/mUser/menu')
   })
 
   it('does not cut across a navigation elsewhere that is still under way', async () => {

@@ -1,4 +1,4 @@
-import { inject } from 'vue'
+import { inject, onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { appContextKey } from './liveAppContext'
 
@@ -17,11 +17,14 @@ export function useScreenNavigation (): ScreenNavigation {
   const context = inject(appContextKey)
   if (!context) throw new Error('useScreenNavigation needs the app context of the start-up')
   const screenPath = router.currentRoute.value.path
+  // A screen that was left and opened again at the same path is a new screen: the old one's push is late.
+  let left = false
+  onBeforeUnmount(() => { left = true })
   return {
     push: async (path) => {
       const shown = router.currentRoute.value
       // While a navigation is pending the context's route is its target, not the route on screen.
-      if (shown.path !== screenPath || context.route.fullPath !== shown.fullPath) return
+      if (left || shown.path !== screenPath || context.route.fullPath !== shown.fullPath) return
       await router.push(path)
     }
   }

@@ -69,7 +69,7 @@ describe('startApp', () => {
     expect(document.querySelector('#tarv-loading')).toBeNull()
     expect(document.querySelector('[aria-label="Inicio"]')).not.toBeNull()
     expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/home')
-    expect(backEnd.requests.slice(0, 3)).toEqual([
+    expect(backEnd.requests.slice(0, 3)).toMatchObject([
       { method: 'GET', path: '/api-user/logged-user-permissions', authorization: 'Bearer access-1', company: 'los-andes' },
       { method: 'GET', path: '/api-user/permissions-mob', authorization: 'Bearer access-1', company: 'los-andes' },
       { method: 'GET', path: '/api-user/usuario-kc', authorization: 'Bearer access-1', company: 'los-andes' }

@@ -6,6 +6,8 @@ export interface SeenRequest {
   method: string
   /** Below "/mob", without the query. */
   path: string
+  /** The query, "?" included; empty without one. */
+  query: string
   authorization: string
   company: string
   /** The body as it went on the wire; undefined without one. */
@@ -50,11 +52,13 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
   }
 
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = new URL(config.url ?? '', 'http://app.test').pathname.replace(/^\/mob/, '')
+    const url = new URL(config.url ?? '', 'http://app.test')
+    const path = url.pathname.replace(/^\/mob/, '')
     const headers = AxiosHeaders.from(config.headers)
     requests.push({
       method: (config.method ?? 'get').toUpperCase(),
       path,
+      query: url.search,
       authorization: String(headers.get('Authorization') ?? ''),
       company: String(headers.get('company') ?? ''),
       body: typeof config.data === 'string' ? config.data : undefined

@@ -2,10 +2,12 @@ import type { Migration } from 'kysely'
 import * as initial from './0001_initial'
 import * as expiryIndices from './0002_expiry_indices'
 import * as attendance from './0003_attendance'
+import * as documents from './0004_documents'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_expiry_indices': expiryIndices,
-  '0003_attendance': attendance
+  '0003_attendance': attendance,
+  '0004_documents': documents
 }

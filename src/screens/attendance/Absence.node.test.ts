@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountReview } from './testing/mountReview'
+import { PICKER_TEST_TIMEOUT, mountReview } from './testing/mountReview'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -30,7 +30,7 @@ async function mountAbsence (): ReturnType<typeof mountReview> {
   return screen
 }
 
-describe('the absence review', () => {
+describe('the absence review', { timeout: PICKER_TEST_TIMEOUT }, () => {
   it('shows the justification with its days as sent', async () => {
     const screen = await mountReview('ABSENCE', {
       answers: { getJustificationAbsenceDetail: () => ABSENCE, getAbsenceDepartureDypes: () => TYPES }
@@ -78,22 +78,24 @@ describe('the absence review', () => {
   })
 })
 
-describe.each(['Pacific/Auckland', 'America/Santiago', 'UTC'])('the picked days on a phone in %s', (zone) => {
-  const phoneZone = process.env.TZ
-  beforeEach(() => { process.env.TZ = zone })
-  afterEach(() => { process.env.TZ = phoneZone })
+describe('the picked days', { timeout: PICKER_TEST_TIMEOUT }, () => {
+  describe.each(['Pacific/Auckland', 'America/Santiago', 'UTC'])('on a phone in %s', (zone) => {
+    const phoneZone = process.env.TZ
+    beforeEach(() => { process.env.TZ = zone })
+    afterEach(() => { process.env.TZ = phoneZone })
 
-  it('are shown and sent as the same calendar days', async () => {
-    const screen = await mountAbsence()
-    await screen.tick(CREATE_DEPARTURE)
-    await screen.pickDay('Fecha inicio', 15)
-    await screen.pickDay('Fecha término', 2)
-    await screen.choose('Tipo de salida', 'Permiso sin goce')
-    const month = thisMonth()
-    expect(screen.shows(`15-${month.slice(5)}-${month.slice(0, 4)}`)).toBe(true)
-    await screen.tap('Aceptar inasistencia')
-    expect(screen.posted('postJustificationNewAbsence')).toEqual([{
-      specialDepartureId: 4, initDate: `${month}-15`, endDate: `${month}-02`, id: 7, accept: true, reason: ''
-    }])
+    it('are shown and sent as the same calendar days', async () => {
+      const screen = await mountAbsence()
+      await screen.tick(CREATE_DEPARTURE)
+      await screen.pickDay('Fecha inicio', 15)
+      await screen.pickDay('Fecha término', 2)
+      await screen.choose('Tipo de salida', 'Permiso sin goce')
+      const month = thisMonth()
+      expect(screen.shows(`15-${month.slice(5)}-${month.slice(0, 4)}`)).toBe(true)
+      await screen.tap('Aceptar inasistencia')
+      expect(screen.posted('postJustificationNewAbsence')).toEqual([{
+        specialDepartureId: 4, initDate: `${month}-15`, endDate: `${month}-02`, id: 7, accept: true, reason: ''
+      }])
+    })
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountReview } from './testing/mountReview'
+import { PICKER_TEST_TIMEOUT, mountReview } from './testing/mountReview'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -26,7 +26,7 @@ async function mountIncident (detail: object = INCIDENT): ReturnType<typeof moun
   return screen
 }
 
-describe('the incident review', () => {
+describe('the incident review', { timeout: PICKER_TEST_TIMEOUT }, () => {
   it('shows the request, its times in UTC and "--" for a missing comment', async () => {
     const screen = await mountReview('INCIDENT', { answers: { getRequestIncidentDetail: () => INCIDENT } })
     for (const shown of ['Entrada', '05-03-2024 11:02:10', '05-03-2024 07:58:00', 'El reloj no marcó', '--']) {

@@ -6,6 +6,11 @@ import { blobToBase64 } from './blobToBase64'
 import type { PhoneBridge, PhonePlatform } from './phoneBridge'
 
 const PLATFORM_NAMES: Record<string, PhonePlatform> = { ios: 'iOS', android: 'Android' }
+const DIRECTORY_BY_PLATFORM: Record<PhonePlatform, Directory> = { iOS: Directory.Data, Android: Directory.External }
+
+// The native side takes base64 text only; written in pieces, a large PDF never stands whole in the
+// page as text. A multiple of 3 bytes, so that every piece encodes without padding.
+const PIECE_BYTES = 3 * 512 * 1024
 
 export function createCapacitorPhone (): PhoneBridge {
   const platform = async (): Promise<PhonePlatform | null> => PLATFORM_NAMES[(await Device.getInfo()).platform] ?? null
@@ -18,8 +23,16 @@ export function createCapacitorPhone (): PhoneBridge {
     onBackButton: async (listener) => { await App.addListener('backButton', listener) },
     storage: {
       writeFile: async (name, blob) => {
-        const directory = await platform() === 'Android' ? Directory.External : Directory.Data
-        const { uri } = await Filesystem.writeFile({ path: name, data: await blobToBase64(blob), directory, recursive: true })
+        const phone = await platform()
+        if (!phone) return null
+        const directory = DIRECTORY_BY_PLATFORM[phone]
+        // The first piece replaces the file, so an earlier, longer one leaves no tail.
+        const { uri } = await Filesystem.writeFile({
+          path: name, data: await blobToBase64(blob.slice(0, PIECE_BYTES)), directory, recursive: true
+        })
+        for (let start = PIECE_BYTES; start < blob.size; start += PIECE_BYTES) {
+          await Filesystem.appendFile({ path: name, data: await blobToBase64(blob.slice(start, start + PIECE_BYTES)), directory })
+        }
         return uri
       }
     },

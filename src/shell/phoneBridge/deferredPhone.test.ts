@@ -15,7 +15,7 @@ describe('a phone that loads on its first use', () => {
     await phone.onBackButton(() => { presses += 1 })
     expect(await phone.platform()).toBe('iOS')
     await phone.minimizeApp()
-    const address = await phone.storage.writeFile('Contrato.pdf', pdf('%PDF-1'))
+    const address = await phone.storage.writeFile('Contrato.pdf', pdf('%PDF-1')) ?? ''
     await new Promise((resolve, reject) => {
       phone.opener.open(address, 'application/pdf', { onSuccess: () => { resolve(null) }, onError: reject })
     })

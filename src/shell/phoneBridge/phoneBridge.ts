@@ -13,8 +13,11 @@ export interface PhoneBridge {
   /** Settles once the listener is registered. */
   onBackButton: (listener: () => void) => Promise<void>
   storage: {
-    /** Creates or overwrites the file in the app's data directory; answers its native address. */
-    writeFile: (name: string, blob: Blob) => Promise<string>
+    /**
+     * Creates the file in the app's data directory, or replaces it whole, and answers its native address;
+     * null where the phone has no such directory. Rejects when the file cannot be written.
+     */
+    writeFile: (name: string, blob: Blob) => Promise<string | null>
   }
   opener: {
     /** Hands the file to the phone's viewer; does not wait for it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '../../store'
 import { backButtonPlugin } from '../backButtonPlugin'
 import type { AppContext } from '../appContext'
@@ -7,19 +7,33 @@ import { createSimulatedPhone } from './simulatedPhone'
 
 const pdf = (text: string): Blob => new Blob([text], { type: 'application/pdf' })
 
+// jsdom has no object addresses; the viewer only needs one to point its frame at.
+beforeEach(() => { URL.createObjectURL = () => 'blob:simulated'; URL.revokeObjectURL = () => {} })
+afterEach(() => { document.body.replaceChildren() })
+
 describe('the simulated phone', () => {
-  it('stores a file under its name, overwriting an earlier one, and opens it in the viewer', async () => {
+  it('stores a file under its name, replacing a longer earlier one whole, and shows it in the viewer', async () => {
     const { bridge, handle } = createSimulatedPhone({ platform: 'Android' })
-    await bridge.storage.writeFile('Contrato.pdf', pdf('old'))
-    const address = await bridge.storage.writeFile('Contrato.pdf', pdf('%PDF-1'))
-    expect(handle.files['Contrato.pdf']).toEqual({ mimeType: 'application/pdf', size: 6, base64: btoa('%PDF-1') })
+    await bridge.storage.writeFile('Contrato.pdf', pdf('%PDF-1 a longer, older file'))
+    const address = await bridge.storage.writeFile('Contrato.pdf', pdf('%PDF-1')) ?? ''
+    expect(handle.files['Contrato.pdf']).toMatchObject({ mimeType: 'application/pdf', size: 6 })
+    expect(await handle.files['Contrato.pdf'].blob.text()).toBe('%PDF-1')
 
     const opened = await new Promise((resolve, reject) => {
       bridge.opener.open(address, 'application/pdf', { onSuccess: () => { resolve('opened') }, onError: reject })
     })
     expect(opened).toBe('opened')
     expect(handle.opened).toEqual([{ address, mimeType: 'application/pdf' }])
+    expect(document.querySelector('iframe')?.title).toBe('Contrato.pdf')
+    document.querySelector('button')?.click()
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
     expect(await bridge.platform()).toBe('Android')
+  })
+
+  it('writes nothing when its storage fails', async () => {
+    const { bridge, handle } = createSimulatedPhone({ storageFails: true })
+    await expect(bridge.storage.writeFile('a.pdf', pdf('%PDF-1'))).rejects.toThrow()
+    expect(handle.files).toEqual({})
   })
 
   it.each([
@@ -27,7 +41,7 @@ describe('the simulated phone', () => {
     ['a file that was never stored', {}, false]
   ])('reports the failure of %s', async (_case, settings, storeFirst) => {
     const { bridge, handle } = createSimulatedPhone(settings)
-    const address = storeFirst ? await bridge.storage.writeFile('a.pdf', pdf('x')) : 'simulated://files/none.pdf'
+    const address = storeFirst ? await bridge.storage.writeFile('a.pdf', pdf('x')) ?? '' : 'simulated://files/none.pdf'
     const failure = await new Promise((resolve) => {
       bridge.opener.open(address, 'application/pdf', { onSuccess: () => { resolve(null) }, onError: resolve })
     })

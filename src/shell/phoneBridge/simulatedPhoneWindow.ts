@@ -5,12 +5,15 @@ export interface SimulatedPhoneSettings {
   platform?: PhonePlatform | null
   /** The viewer refuses every file. */
   openerFails?: boolean
+  /** Every write to the phone's storage fails. */
+  storageFails?: boolean
 }
 
 export interface SimulatedStoredFile {
   mimeType: string
   size: number
-  base64: string
+  /** The bytes as written; a later write of the same name replaces them. */
+  blob: Blob
 }
 
 export interface SimulatedPhoneHandle {

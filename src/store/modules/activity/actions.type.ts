@@ -1,2 +1,1 @@
-// The back-end actions of this area come with its screens.
-export {}
+export const GET_ACTIVITY_RECORDS = 'getActivityRecords' as const

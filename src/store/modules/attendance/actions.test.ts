@@ -55,7 +55,7 @@ describe('the attendance reads', () => {
   it.each(READS)('%s asks as its contract says and gives the body unchanged', async (action, payload, method, path, body) => {
     const harness = answering(path, OK([ROW]))
     expect(await harness.store.dispatch(action, payload)).toEqual([ROW])
-    expect(backEnd?.requests).toEqual([{ method, path, authorization: '', company: 'null', body: body === undefined ? undefined : JSON.stringify(body) }])
+    expect(backEnd?.requests).toEqual([{ method, path, query: '', authorization: '', company: 'null', body: body === undefined ? undefined : JSON.stringify(body) }])
     expect(harness.commits).toEqual([])
   })
 
@@ -100,7 +100,7 @@ describe('the attendance decisions', () => {
   it.each(DECISIONS)('%s posts the decision as it is and gives true on success, an empty body too', async (action, decision, path) => {
     const harness = answering(path, { status: 204, statusText: 'No Content' })
     expect(await harness.store.dispatch(action, decision)).toBe(true)
-    expect(backEnd?.requests).toEqual([{ method: 'POST', path, authorization: '', company: 'null', body: JSON.stringify(decision) }])
+    expect(backEnd?.requests).toEqual([{ method: 'POST', path, query: '', authorization: '', company: 'null', body: JSON.stringify(decision) }])
   })
 
   it.each([

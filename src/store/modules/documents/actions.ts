@@ -1,7 +1,75 @@
+// Document actions. Like every store action they never throw: a failure ends them with null.
 import type { ActionTree } from 'vuex'
+import type { DocFile, DocFolder, FilesParams, SignDecision, StepType, ValidateDecision } from '../../../../contract/documentRecords'
+import { answerBody, httpClient } from '../../../shell/httpClient'
+import type { ClientAnswer } from '../../../shell/httpClient'
 import type { RootState } from '../../state'
+import * as types from './actions.type'
+import * as mutationTypes from './mutations.type'
 import type { DocumentsState } from './state'
 
-const actions: ActionTree<DocumentsState, RootState> = {}
+export interface FilePdfQuery {
+  ids: DocFile['id']
+  gdDocumentTypeId?: DocFile['gdDocumentTypeId']
+}
+
+// Only the load started last may fill the list: an earlier one that answers late belongs to a
+// section or folder the user has left.
+const latestLoad = { folders: 0, files: 0 }
+
+function startLoad (kind: keyof typeof latestLoad): () => boolean {
+  const load = ++latestLoad[kind]
+  return () => latestLoad[kind] === load
+}
+
+async function orNull<T> (work: () => Promise<T>): Promise<T | null> {
+  try {
+    return await work()
+  } catch {
+    return null
+  }
+}
+
+const actions: ActionTree<DocumentsState, RootState> = {
+  async [types.GET_DOCS_FOLDERS] ({ commit, rootState }, stepType: StepType): Promise<DocFolder[] | null> {
+    const isLatest = startLoad('folders')
+    return await orNull(async () => {
+      const folders = answerBody(await httpClient.get<DocFolder[]>(
+        `${rootState.urlBase}/api-user/gd/folders?all=false&stepType=${encodeURIComponent(stepType)}`))
+      if (isLatest()) commit(mutationTypes.SET_DOCS_FOLDERS, folders)
+      return folders
+    })
+  },
+
+  async [types.GET_DOCS_FILES] ({ commit, getters, rootState }): Promise<DocFile[] | null> {
+    const isLatest = startLoad('files')
+    const params = getters.filesParams as FilesParams
+    return await orNull(async () => {
+      const files = answerBody(await httpClient.post<DocFile[]>(`${rootState.urlBase}/api-user/gd/documents`, params))
+      if (isLatest()) commit(mutationTypes.SET_DOCS_FILES, files)
+      return files
+    })
+  },
+
+  // The bytes come as a Blob, which the browser may keep outside the page's memory.
+  async [types.GET_FILE_PDF] ({ rootState }, { ids, gdDocumentTypeId }: FilePdfQuery): Promise<Blob | null> {
+    return await orNull(async () => {
+      const query = new URLSearchParams({ ids: String(ids) })
+      if (gdDocumentTypeId) query.set('gdDocumentTypeId', String(gdDocumentTypeId))
+      return answerBody(await httpClient.get<Blob>(`${rootState.urlBase}/api-user/gd/preview-documents?${query.toString()}`, {
+        headers: { 'content-type': 'application/pdf' },
+        responseType: 'blob'
+      }))
+    })
+  },
+
+  async [types.SIGN_OR_REJECT_DOCUMENT] ({ rootState }, decision: SignDecision): Promise<ClientAnswer | null> {
+    return await orNull(async () => await httpClient.post(`${rootState.urlBase}/api-user/gd/signer-process-documents`, decision))
+  },
+
+  async [types.VALIDATE_DOCUMENT] ({ rootState }, decision: ValidateDecision): Promise<ClientAnswer | null> {
+    return await orNull(async () => await httpClient.post(`${rootState.urlBase}/api-user/gd/validate-process-documents`, decision))
+  }
+}
 
 export default actions

@@ -1,0 +1,136 @@
+import { sql, type Expression, type SqlBool } from 'kysely'
+import { Type, type Static } from 'typebox'
+import { STEP_TYPES, type DocFile } from '../../contract/documentRecords'
+import { memberOf } from '../auth/companyScope'
+import type { ServerContext } from '../context'
+import type { Db } from '../db/openDatabase'
+import { HttpError } from '../httpError'
+import type { ServerApp } from '../serverApp'
+import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
+import { RecordId, recordId } from './recordIds'
+
+/** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
+export const MAX_FILES_PER_PAGE = 5000
+const MAX_PAGE = 1_000_000
+
+const SORT_COLUMNS = {
+  id: 'documents.id',
+  name: 'documents.name',
+  document: 'document_types.name',
+  updateDateLocal: 'documents.update_date_local',
+  employee: 'employees.complete_name'
+} as const
+
+const BAD_FILTER = 'Los filtros de la búsqueda de documentos no son válidos'
+
+const OptionalId = Type.Union([RecordId, Type.Null()])
+const Day = Type.Union([Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }), Type.Null()])
+
+const FilesQuery = Type.Object({
+  filters: Type.Object({
+    gdDocumentTypeId: OptionalId,
+    folderId: OptionalId,
+    stepType: Type.Union([...STEP_TYPES.map((step) => Type.Literal(step)), Type.Null()]),
+    search: Type.String({ maxLength: 200 }),
+    initDate: Day,
+    endDate: Day,
+    departmentId: OptionalId,
+    branchOfficeId: OptionalId,
+    signerId: OptionalId
+  }),
+  sort: Type.Object({
+    field: Type.Union(Object.keys(SORT_COLUMNS).map((field) => Type.Literal(field as keyof typeof SORT_COLUMNS))),
+    type: Type.Union([Type.Literal('ASC'), Type.Literal('DESC')])
+  }),
+  page: Type.Integer({ minimum: 1, maximum: MAX_PAGE }),
+  perPage: Type.Integer({ minimum: 1 }),
+  // The folder's title, which the app carries along; the folder itself is filters.folderId.
+  name: Type.Optional(Type.String())
+})
+
+type FilesQuery = Static<typeof FilesQuery>
+
+// Declared, so Fastify writes the long lists with its compiled serializer.
+const DocFileList = Type.Array(Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  document: Type.String(),
+  employees: Type.Array(Type.Object({ name: Type.String() })),
+  updateDateLocal: Type.String(),
+  stepType: Type.String(),
+  gdDocumentTypeId: Type.Integer()
+}))
+
+type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employees.department_id' |
+  'employees.branch_office_id' | 'documents.signer_account_id'
+
+function calendarDay (day: string | null): string | null {
+  if (day === null) return null
+  const moment = Date.parse(`${day}T00:00:00Z`)
+  if (Number.isNaN(moment) || new Date(moment).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
+  return day
+}
+
+function likePattern (search: string): string {
+  return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
+}
+
+/** The files as this server numbers them. */
+type ServedFile = DocFile & { id: number, gdDocumentTypeId: number }
+
+export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesQuery): Promise<ServedFile[]> {
+  const { filters } = query
+  const initDate = calendarDay(filters.initDate)
+  const endDate = calendarDay(filters.endDate)
+  const search = filters.search.trim()
+  const perPage = Math.min(query.perPage, MAX_FILES_PER_PAGE)
+  const direction = query.sort.type === 'ASC' ? 'asc' : 'desc'
+
+  const rows = await db.selectFrom('documents')
+    .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
+    .innerJoin('employees', 'employees.id', 'documents.employee_id')
+    .select(['documents.id', 'documents.name', 'document_types.name as document', 'employees.complete_name as employee',
+      'documents.update_date_local', 'documents.step_type', 'documents.document_type_id'])
+    .where(waitingFor(access, filters.stepType))
+    .where((eb) => {
+      const conditions: Array<Expression<SqlBool>> = []
+      const equal = (column: IdColumn, id: number | string | null): void => {
+        if (id !== null) conditions.push(eb(column, '=', recordId(id)))
+      }
+      equal('documents.document_type_id', filters.gdDocumentTypeId)
+      equal('documents.folder_id', filters.folderId)
+      equal('employees.department_id', filters.departmentId)
+      equal('employees.branch_office_id', filters.branchOfficeId)
+      equal('documents.signer_account_id', filters.signerId)
+      if (initDate !== null) conditions.push(eb('documents.update_date_local', '>=', `${initDate}T00:00:00`))
+      if (endDate !== null) conditions.push(eb('documents.update_date_local', '<=', `${endDate}T23:59:59`))
+      if (search !== '') {
+        const pattern = likePattern(search)
+        conditions.push(eb.or(['documents.name', 'document_types.name', 'employees.complete_name', 'employees.identification']
+          .map((column) => sql<SqlBool>`${sql.ref(column)} like ${pattern} escape '\\'`)))
+      }
+      return eb.and(conditions)
+    })
+    .orderBy(sql`${sql.ref(SORT_COLUMNS[query.sort.field])} collate nocase`, direction)
+    .orderBy('documents.id', direction)
+    .limit(perPage)
+    .offset((query.page - 1) * perPage)
+    .execute()
+
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    document: row.document,
+    employees: [{ name: row.employee }],
+    updateDateLocal: row.update_date_local,
+    stepType: row.step_type,
+    gdDocumentTypeId: row.document_type_id
+  }))
+}
+
+export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
+  app.post('/gd/documents', {
+    schema: { body: FilesQuery, response: { 200: DocFileList } },
+    schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
+  }, async (request): Promise<ServedFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
+}
