@@ -2,7 +2,8 @@
 // bare route of the same server that sends the same answer prepared in memory (the floor), then all of it
 // again while another client floods the login-key call from one address, so an attack's cost shows as a ratio.
 // Runs on a database of its own, with the demo data; the server listens on TARVELO_BENCH_PORT (18920).
-// TARVELO_BENCH_SECONDS sets the length of each measurement (5).
+// TARVELO_BENCH_SECONDS sets the length of each measurement (5); TARVELO_BENCH_ONLY measures only the
+// scenarios whose name contains its text (all of them are still seeded).
 //
 // To add a scenario: write scripts/benchApi/<area>.ts exporting an ApiScenario[] (scripts/benchApi/scenario.ts:
 // a name, the calls of one round below "/mob", optionally `signedIn` {email, company} for the session headers
@@ -26,6 +27,7 @@ import type { ApiCall, ApiScenario } from './benchApi/scenario'
 const CONNECTIONS = 50
 const SECONDS = Number(process.env.TARVELO_BENCH_SECONDS || 5)
 const WARM_UP_SECONDS = 1
+const MEASURED = SCENARIOS.filter(({ name }) => name.includes(process.env.TARVELO_BENCH_ONLY ?? ''))
 const FLOODER_ADDRESS = '203.0.113.66'
 const AUTOCANNON_CLI = createRequire(import.meta.url).resolve('autocannon/autocannon.js')
 
@@ -137,7 +139,7 @@ async function measure (scenario: ApiScenario, index: number): Promise<Measured>
 
 async function measureAll (): Promise<Measured[]> {
   const all: Measured[] = []
-  for (const [index, scenario] of SCENARIOS.entries()) all.push(await measure(scenario, index))
+  for (const [index, scenario] of MEASURED.entries()) all.push(await measure(scenario, index))
   return all
 }
 
@@ -199,7 +201,7 @@ let flood: ChildProcess | undefined
 try {
   await prepareDatabase(databaseFile)
   server = await startServer(databaseFile)
-  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per measurement, ${SCENARIOS.length} scenarios\n`)
+  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios\n`)
   const quiet = await measureAll()
   printTable('Quiet', quiet)
   flood = startFlood()

@@ -9,7 +9,7 @@ import { CPU_SLOWDOWN, launchChromium, median, slowPhonePage, storedSession } fr
 import type { StoredSession } from './benchBrowser'
 
 const PORT = Number(process.env.TARVELO_BENCH_PORT || 18940)
-const RUNS = 5
+const RUNS = 7
 const SIZES = [10, 10_000]
 const GOAL_RATIO = 2
 const GOAL_LONGEST_TASK_MS = 200
@@ -84,19 +84,22 @@ async function main (): Promise<void> {
     const session = await storedSession(server.url, 'revisor@demo.cl', server.settings.demoPassword)
     console.log(`Opening the pending list: ${RUNS} cold runs per size, CPU slowed ${CPU_SLOWDOWN}x, phone 390x844.`)
     console.log('Long tasks are those over 50 ms (the browser reports no shorter ones); 0 means none.')
-    const results = new Map<number, { firstRowsMs: number, longestTaskMs: number }>()
-    for (const size of SIZES) {
-      const body = pendingRows(size)
-      await measure(browser, server.url, session, body) // warms the server's static files
-      const runs: Run[] = []
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.url, session, body))
-      const result = { firstRowsMs: median(runs.map(({ firstRowsMs }) => firstRowsMs)), longestTaskMs: Math.max(...runs.map(({ longestTaskMs }) => longestTaskMs)) }
-      results.set(size, result)
-      console.log(`\n${size} rows (${(body.length / 1000).toFixed(0)} kB of JSON)`)
-      console.log(`  median time from the tap to the first rows: ${Math.round(result.firstRowsMs)} ms (runs: ${runs.map(({ firstRowsMs }) => Math.round(firstRowsMs)).join(', ')})`)
-      console.log(`  longest main-thread task over all runs: ${Math.round(result.longestTaskMs)} ms (runs: ${runs.map(({ longestTaskMs }) => Math.round(longestTaskMs)).join(', ')})`)
+    const bodies = SIZES.map(pendingRows)
+    // Warms the server's static files; then the sizes take turns, so a slower moment of the machine falls on both alike.
+    await measure(browser, server.url, session, bodies[0])
+    const runsOf: Run[][] = SIZES.map(() => [])
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, body] of bodies.entries()) runsOf[index].push(await measure(browser, server.url, session, body))
     }
-    const [small, large] = SIZES.map((size) => results.get(size) as Run)
+    const results = runsOf.map((runs, index) => {
+      const result = { firstRowsMs: median(runs.map(({ firstRowsMs }) => firstRowsMs)), longestTaskMs: Math.max(...runs.map(({ longestTaskMs }) => longestTaskMs)) }
+      console.log(`\n${SIZES[index]} rows (${(bodies[index].length / 1000).toFixed(0)} kB of JSON)`)
+      console.log(`  median time from the tap to the first rows: ${Math.round(result.firstRowsMs)} ms (runs: ${runs.map(({ firstRowsMs }) => Math.round(firstRowsMs)).join(', ')})`)
+      const typicalLongest = median(runs.map(({ longestTaskMs }) => longestTaskMs))
+      console.log(`  longest main-thread task over all runs: ${Math.round(result.longestTaskMs)} ms, in the median run ${Math.round(typicalLongest)} ms (runs: ${runs.map(({ longestTaskMs }) => Math.round(longestTaskMs)).join(', ')})`)
+      return result
+    })
+    const [small, large] = results
     const ratio = large.firstRowsMs / small.firstRowsMs
     const longest = Math.max(small.longestTaskMs, large.longestTaskMs)
     console.log(`\nratio ${SIZES[1]} rows / ${SIZES[0]} rows: ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'})`)

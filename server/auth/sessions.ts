@@ -12,6 +12,7 @@ export interface ActiveSession {
   accountId: number
   /** When its sign-in happened. */
   createdAt: number
+  accessExpiresAt: number
 }
 
 export async function openSession (db: Db, accountId: number, now: number, ttl: SessionLifetimes): Promise<TokenResponse> {
@@ -30,12 +31,12 @@ export async function openSession (db: Db, accountId: number, now: number, ttl: 
 
 export async function findActiveSession (db: Db, accessToken: string, now: number): Promise<ActiveSession | undefined> {
   const row = await db.selectFrom('sessions')
-    .select(['id', 'account_id', 'created_at'])
+    .select(['id', 'account_id', 'created_at', 'access_expires_at'])
     .where('access_token_hash', '=', sha256(accessToken))
     .where('revoked_at', 'is', null)
     .where('access_expires_at', '>', now)
     .executeTakeFirst()
-  return row && { sessionId: row.id, accountId: row.account_id, createdAt: row.created_at }
+  return row && { sessionId: row.id, accountId: row.account_id, createdAt: row.created_at, accessExpiresAt: row.access_expires_at }
 }
 
 export async function revokeByRefreshToken (db: Db, refreshToken: string, now: number): Promise<void> {

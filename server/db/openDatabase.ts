@@ -1,7 +1,9 @@
 import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
+import { AccessVersion } from './accessVersion'
 import { migrations } from './migrations'
+import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
 export type Db = Kysely<Database>
@@ -14,6 +16,15 @@ const START_BUSY_TIMEOUT_MS = 30_000
 // Once running, waits stay short: better-sqlite3 waits on the event loop's thread.
 const BUSY_TIMEOUT_MS = 5000
 
+const accessVersions = new WeakMap<Db, AccessVersion>()
+
+/** What tells the handle's callers that access may have changed since they last looked. */
+export function accessVersionOf (db: Db): AccessVersion {
+  const version = accessVersions.get(db)
+  if (version === undefined) throw new Error('this handle was not opened by openDatabase')
+  return version
+}
+
 /**
  * Opens the file, brings its schema up to date, runs the preparation and hands back the typed handle.
  * Migrations and preparation run in one exclusive transaction, so servers started together on one
@@ -25,7 +36,8 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
+  const accessVersion = new AccessVersion(sqlite)
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
   try {
     sqlite.exec('begin exclusive')
     const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
@@ -38,5 +50,6 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
     await db.destroy()
     throw error
   }
+  accessVersions.set(db, accessVersion)
   return db
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { VVirtualScroll } from 'vuetify/components/VVirtualScroll'
 import type { JustReqItem } from '../../../contract/attendanceRecords'
 import { mountScreen } from '../session/testing/mountScreen'
 import type { MountedScreen } from '../session/testing/mountScreen'
@@ -74,12 +75,14 @@ describe('the pending list', () => {
     expect(screen.store.state.showPreloader).toBe(false)
   })
 
-  it('draws a screenful of a very long list, not every row', async () => {
+  it('draws a screenful of a very long list, not every row, and then scrolls through all of it', async () => {
     const many = Array.from({ length: 10000 }, (_, index) => ({ ...ROWS[0], id: index }))
     const screen = await mountList('ABSENCE', () => many)
     const drawn = screen.wrapper.findAll('.pending-row').length
     expect(drawn).toBeGreaterThan(5)
     expect(drawn).toBeLessThan(60)
+    await vi.waitFor(() => { expect(screen.wrapper.findComponent(VVirtualScroll).props('items')).toHaveLength(10000) })
+    expect(screen.wrapper.findAll('.pending-row').length).toBeLessThan(60)
   })
 })
 
