@@ -5,27 +5,32 @@ import { SET_SHOW_PRELOADER } from '../store/mutations.type'
 export type BusyLoad = <T>(read: () => Promise<T>, show: (result: T) => void) => Promise<void>
 
 /**
- * Loads for a screen under the busy dialog; call it in the screen's set-up. The dialog always comes
- * down: when the read ends, or when the screen is left first. A read that ends after the screen was
- * left touches nothing, so the screen now shown keeps its own dialog and content.
+ * Loads for a screen under the busy dialog; call it in the screen's set-up. Only the newest read shows
+ * its result, so an earlier one that ends late is dropped, and the dialog comes down when the newest
+ * read ends, or when the screen is left first. A read that ends after the screen was left touches
+ * nothing, so the screen now shown keeps its own dialog and content.
  */
 export function useBusyLoad (): BusyLoad {
   const store = useAppStore()
-  let reading = 0
+  let newest = 0
+  let newestReading = false
   let left = false
   onBeforeUnmount(() => {
     left = true
-    if (reading > 0) store.commit(SET_SHOW_PRELOADER, false)
+    if (newestReading) store.commit(SET_SHOW_PRELOADER, false)
   })
   return async (read, show) => {
-    reading += 1
+    const load = ++newest
+    newestReading = true
     store.commit(SET_SHOW_PRELOADER, true)
     try {
       const result = await read()
-      if (!left) show(result)
+      if (!left && load === newest) show(result)
     } finally {
-      reading -= 1
-      if (!left) store.commit(SET_SHOW_PRELOADER, false)
+      if (load === newest) {
+        newestReading = false
+        if (!left) store.commit(SET_SHOW_PRELOADER, false)
+      }
     }
   }
 }

@@ -6,7 +6,7 @@ import { useAppStore } from '../../store'
 import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../../store/mutations.type'
 import { LANDING_PATH } from './docSections'
 import { useDocumentBack } from './documentaryBack'
-import { useSingleDecision } from './useSingleDecision'
+import { useSingleDecision } from '../../shell/useSingleDecision'
 
 export interface DocumentDecision {
   /** The file chosen in the file list; without one the screen has left for the landing. */

@@ -4,6 +4,7 @@ import type { DepartureType, Identifier, JustReqEmployee, JustReqItem } from '..
 import { permissionsMixin } from '../../../shell/permissionsMixin'
 import { useBackButton } from '../../../shell/useBackButton'
 import { useBusyLoad } from '../../../shell/useBusyLoad'
+import { useSingleDecision } from '../../../shell/useSingleDecision'
 import { useAppStore } from '../../../store'
 import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../../../store/mutations.type'
 
@@ -78,7 +79,7 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
   const showRejectForm = ref(false)
   const acceptComment = ref('')
   const rejectComment = ref('')
-  const deciding = ref(false)
+  const { deciding, decide: decideOnce } = useSingleDecision()
 
   const itemId = computed<Identifier | null>(() => (selected.value ? selected.value.id ?? null : null))
   const canDecide = computed(() => flags[kind.writeFlag].value && !flags.$_isInspector.value)
@@ -107,14 +108,12 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
     kind.resetFields()
   }
 
+  // The busy dialog comes up only after the check, so a second quick tap or Enter would send again.
   async function decide (check: FormCheck, { action, body, successText }: Decision): Promise<void> {
-    // The busy dialog comes up only after the check, so a second quick tap or Enter would send again.
-    if (deciding.value) return
-    deciding.value = true
-    try {
-      if (!await check()) return
+    await decideOnce(async () => {
+      if (!await check()) return false
       const decision = body()
-      if (!decision) return
+      if (!decision) return false
       let accepted = false
       store.commit(SET_SHOW_PRELOADER, true)
       try {
@@ -124,9 +123,8 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
         store.commit(SET_SHOW_PRELOADER, false)
       }
       if (accepted) leave()
-    } finally {
-      deciding.value = false
-    }
+      return accepted
+    })
   }
 
   // Log-out empties the chosen row.
