@@ -18,6 +18,7 @@ import { RESET_INITIAL_ATTENDANCE_STATE } from './modules/attendance/mutations.t
 import { RESET_INITIAL_COMPONENTS_STATE } from './modules/components/mutations.type'
 import { RESET_INITIAL_DOCUMENTARY_STATE } from './modules/documents/mutations.type'
 import type { NavMenuTab, RootState } from './state'
+import { orNull } from './orNull'
 
 // The first fragment that the start path contains picks the tab; any other path, "menu".
 const TAB_BY_PATH_FRAGMENT: Array<[string, NavMenuTab]> = [
@@ -28,14 +29,6 @@ const TAB_BY_PATH_FRAGMENT: Array<[string, NavMenuTab]> = [
 
 // The same wrapped text reaches the back end: no JSON quoting of it.
 const sendTextUnchanged = (data: unknown): unknown => data
-
-async function orNull<T> (work: () => Promise<T>): Promise<T | null> {
-  try {
-    return await work()
-  } catch {
-    return null
-  }
-}
 
 function asTokenResponse (body: unknown): TokenResponse | null {
   if (typeof body !== 'object' || body === null) return null

@@ -20,6 +20,7 @@ import type { ClientAnswer } from '../../../shell/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import type { AttendanceState } from './state'
+import { orNull } from '../../orNull'
 
 const RC = '/api-user/rc'
 
@@ -30,23 +31,12 @@ function idSegment (id: Identifier | null): string {
   return encodeURIComponent(text)
 }
 
-// The HTTP client has already told the user what went wrong; the caller only learns that nothing came.
-async function bodyOrNull<T> (call: () => Promise<ClientAnswer<T>>): Promise<T | null> {
-  try {
-    return answerBody(await call())
-  } catch {
-    return null
-  }
-}
+const bodyOrNull = async <T>(call: () => Promise<ClientAnswer<T>>): Promise<T | null> =>
+  await orNull(async () => answerBody(await call()))
 
 // Any success status counts, an empty body too; the body itself is not read.
-async function decided (call: () => Promise<ClientAnswer>): Promise<true | null> {
-  try {
-    return (await call()) === undefined ? null : true
-  } catch {
-    return null
-  }
-}
+const decided = async (call: () => Promise<ClientAnswer>): Promise<true | null> =>
+  await orNull(async () => (await call()) === undefined ? null : true)
 
 const actions: ActionTree<AttendanceState, RootState> = {
   async [types.GET_JUSTIFICATIONS_REQUESTS_COUNTS] ({ rootGetters }): Promise<JustReqCounts | null> {

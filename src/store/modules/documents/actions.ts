@@ -7,6 +7,7 @@ import type { RootState } from '../../state'
 import * as types from './actions.type'
 import * as mutationTypes from './mutations.type'
 import type { DocumentsState } from './state'
+import { orNull } from '../../orNull'
 
 export interface FilePdfQuery {
   ids: DocFile['id']
@@ -20,14 +21,6 @@ const latestLoad = { folders: 0, files: 0 }
 function startLoad (kind: keyof typeof latestLoad): () => boolean {
   const load = ++latestLoad[kind]
   return () => latestLoad[kind] === load
-}
-
-async function orNull<T> (work: () => Promise<T>): Promise<T | null> {
-  try {
-    return await work()
-  } catch {
-    return null
-  }
 }
 
 const actions: ActionTree<DocumentsState, RootState> = {

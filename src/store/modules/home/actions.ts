@@ -4,15 +4,12 @@ import { answerBody, httpClient } from '../../../shell/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import type { EmptyState } from './state'
+import { orNull } from '../../orNull'
 
 const actions: ActionTree<EmptyState, RootState> = {
   // The HTTP client has already told the user what went wrong; home keeps its "--".
   async [types.GET_DASHBOARD_PENDINGS] ({ rootState }): Promise<DashboardPendings | null> {
-    try {
-      return answerBody(await httpClient.get<DashboardPendings>(`${rootState.urlBase}/api-user/rc/count-dashboard-pendings`))
-    } catch {
-      return null
-    }
+    return await orNull(async () => answerBody(await httpClient.get<DashboardPendings>(`${rootState.urlBase}/api-user/rc/count-dashboard-pendings`)))
   }
 }
 
