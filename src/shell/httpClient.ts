@@ -7,7 +7,10 @@ export const REQUEST_TIMEOUT_MS = 30000
 // A time-out must keep the code "ECONNABORTED", which the failure handling looks for.
 export const httpClient = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
-  transitional: { clarifyTimeoutError: false }
+  transitional: { clarifyTimeoutError: false },
+  // The back end knows the session by its token, not by an XSRF cookie; reading one would hold every
+  // same-origin call for a cookie-store round trip through a busy page before it leaves.
+  withXSRFToken: false
 })
 
 /** What a call gives: nothing when the failure handling settled it without an answer. */
