@@ -2,6 +2,9 @@
 // download of the same bytes in the same page, and how much the page's memory grows meanwhile.
 // Assumes a build in dist/ (npm run build); starts the demo server itself. The document list and
 // the PDF come from route interceptors, so the bytes are the same for both measurements.
+// Times and heap come from separate runs: the heap sampler's calls run on the page's main thread,
+// where they interrupt the app's scripts during an opening but find the thread idle during a bare
+// download, so sampling while timing would weigh on one side only.
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -14,6 +17,7 @@ import { WireClient } from '../server/testing/wireClient'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium'
 
 const RUNS = 9
+const HEAP_RUNS = 3
 const CPU_SLOWDOWN = 4
 const PDF_MB = 10
 const GOAL_RATIO = 1.5
@@ -55,7 +59,11 @@ async function withHeapPeak (cdp: CDPSession, work: () => Promise<number>): Prom
   }
 }
 
-async function openOnce (page: Page, cdp: CDPSession): Promise<Sample> {
+type Measure = (cdp: CDPSession, work: () => Promise<number>) => Promise<Sample>
+
+const timeOnly: Measure = async (_cdp, work) => ({ ms: await work(), heapGrowthBytes: 0 })
+
+async function openOnce (page: Page, cdp: CDPSession, measure: Measure): Promise<Sample> {
   await page.goto(`${new URL(page.url()).origin}/#/mUser/documentary/signing/files`)
   await page.getByText(FILE.name).click()
   const open = page.getByRole('button', { name: 'Abrir' })
@@ -71,7 +79,7 @@ async function openOnce (page: Page, cdp: CDPSession): Promise<Sample> {
       return Array.prototype.push.apply(opened, entries)
     }
   })
-  const sample = await withHeapPeak(cdp, async () => {
+  const sample = await measure(cdp, async () => {
     await open.click()
     await page.waitForFunction(() => (window as unknown as { __handedOverAt: number | null }).__handedOverAt !== null, null, { timeout: 120_000 })
     return await page.evaluate(() => {
@@ -86,8 +94,8 @@ async function openOnce (page: Page, cdp: CDPSession): Promise<Sample> {
 type Transport = 'fetch' | 'XHR'
 
 // The bare download with fetch, and with XHR: the transport of the app's one HTTP client (axios).
-async function downloadOnce (page: Page, cdp: CDPSession, transport: Transport): Promise<Sample> {
-  return await withHeapPeak(cdp, async () => await page.evaluate(async (byXhr) => {
+async function downloadOnce (page: Page, cdp: CDPSession, transport: Transport, measure: Measure): Promise<Sample> {
+  return await measure(cdp, async () => await page.evaluate(async (byXhr) => {
     const address = './mob/api-user/gd/preview-documents?ids=1'
     const started = performance.now()
     const bytes = byXhr
@@ -136,14 +144,20 @@ async function main (): Promise<void> {
   try {
     const pdf = await bigPdf()
     const { page, cdp } = await signedInPage(browser, server.url, pdf, server.settings.demoPassword)
-    await openOnce(page, cdp) // warms the route chunks and the page
+    await openOnce(page, cdp, timeOnly) // warms the route chunks and the page
     const opens: Sample[] = []
     const downloads: Sample[] = []
     const xhrDownloads: Sample[] = []
     for (let run = 0; run < RUNS; run++) {
-      downloads.push(await downloadOnce(page, cdp, 'fetch'))
-      xhrDownloads.push(await downloadOnce(page, cdp, 'XHR'))
-      opens.push(await openOnce(page, cdp))
+      downloads.push(await downloadOnce(page, cdp, 'fetch', timeOnly))
+      xhrDownloads.push(await downloadOnce(page, cdp, 'XHR', timeOnly))
+      opens.push(await openOnce(page, cdp, timeOnly))
+    }
+    const openHeaps: Sample[] = []
+    const downloadHeaps: Sample[] = []
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      downloadHeaps.push(await downloadOnce(page, cdp, 'fetch', withHeapPeak))
+      openHeaps.push(await openOnce(page, cdp, withHeapPeak))
     }
     const open = median(opens.map(({ ms }) => ms))
     const download = median(downloads.map(({ ms }) => ms))
@@ -158,7 +172,7 @@ async function main (): Promise<void> {
       const peak = Math.max(...samples.map(({ heapGrowthBytes }) => heapGrowthBytes))
       return `${mb(peak)} (${(peak / pdf.length).toFixed(2)} copies of the PDF)`
     }
-    console.log(`  peak JS heap growth: opening ${copies(opens)}, bare download ${copies(downloads)}`)
+    console.log(`  peak JS heap growth (${HEAP_RUNS} sampled runs each): opening ${copies(openHeaps)}, bare download ${copies(downloadHeaps)}`)
   } finally {
     await browser.close()
     await server.close()
