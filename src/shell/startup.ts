@@ -6,6 +6,7 @@ import type { Injector } from './appContext'
 import { backButtonPlugin } from './backButtonPlugin'
 import { clientInitPlugin } from './clientInitPlugin'
 import { controlKitPlugin } from './controlKitPlugin'
+import { holdBackUntilFirstFrame } from './firstScreenDrawn'
 import { installFilters } from './filters'
 import { httpClientPlugin } from './httpClientPlugin'
 import { languagePlugin } from './languagePlugin'
@@ -69,6 +70,7 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     if (redirectTo !== null) await router.replace(redirectTo)
 
     app.use(router)
+    holdBackUntilFirstFrame()
     app.mount(mountSelector)
     return app
   } catch (error) {
