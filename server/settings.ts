@@ -121,7 +121,7 @@ function timeZone (env: Env, name: string, fallback: string): string {
 }
 
 const SMTP_TLS: readonly SmtpTls[] = ['starttls', 'tls', 'none']
-const DEMO_SENDER = 'Tarvelo Mobile <no-reply@demo.cl>'
+const FOLDER_SENDER = 'Tarvelo Mobile <no-reply@demo.cl>'
 
 function smtpSettings (env: Env): SmtpSettings | null {
   const host = env.TARVELO_SMTP_HOST
@@ -140,7 +140,7 @@ function smtpSettings (env: Env): SmtpSettings | null {
 function mailSettings (env: Env, demo: boolean): MailSettings {
   // The demo's accounts are made up: their mail never leaves the machine.
   const smtp = demo ? null : smtpSettings(env)
-  const sender = env.TARVELO_MAIL_FROM || (smtp === null ? DEMO_SENDER : '')
+  const sender = env.TARVELO_MAIL_FROM || (smtp === null ? FOLDER_SENDER : '')
   if (sender === '') throw new Error('TARVELO_MAIL_FROM must name the sender when TARVELO_SMTP_HOST is set')
   return {
     smtp,

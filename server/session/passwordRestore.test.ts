@@ -16,6 +16,11 @@ const PASSWORD = 'demo1234'
 const [admin, revisor, inspector] = DEMO_ACCOUNTS
 const HOUR = 60 * 60 * 1000
 
+function collectedLog (): { stream: Writable, text: () => string } {
+  let text = ''
+  return { stream: new Writable({ write: (chunk, _, done) => { text += String(chunk); done() } }), text: () => text }
+}
+
 const requestRestore = (client: WireClient, identifier: string): Promise<Response> =>
   client.call(`/info-employee/reset-password-employee/${encodeURIComponent(identifier)}`)
 
@@ -85,11 +90,8 @@ describe('a refused temporary password', () => {
 
 describe('a failing SMTP server', () => {
   const peer = useSmtpPeer()
-  let log = ''
-  const scope = useTestServer(() => ({
-    mail: { smtp: peer.smtp(), deliveryAttempts: 3, retryDelaySeconds: 0.01 },
-    logDestination: new Writable({ write: (chunk, _, done) => { log += String(chunk); done() } })
-  }))
+  const log = collectedLog()
+  const scope = useTestServer(() => ({ mail: { smtp: peer.smtp(), deliveryAttempts: 3, retryDelaySeconds: 0.01 }, logDestination: log.stream }))
   const handle = useServerDatabase(scope)
 
   it.each([
@@ -108,8 +110,9 @@ describe('a failing SMTP server', () => {
     expect(record.message).toBeNull()
     expect(record.last_error).toMatch(/451/)
     expect(peer.received.length - before).toBe(delivered)
-    for (const { raw } of peer.received.slice(before)) expect(log).not.toContain(temporaryPasswordIn(readMail(raw)))
-    expect(log).not.toContain(admin.email)
+    expect(log.text()).toMatch(/password restore mail not delivered/)
+    for (const { raw } of peer.received.slice(before)) expect(log.text()).not.toContain(temporaryPasswordIn(readMail(raw)))
+    expect(log.text()).not.toContain(admin.email)
   })
 })
 
@@ -147,13 +150,15 @@ describe('password restore requests for one address', () => {
 describe('closing the server', () => {
   const peer = useSmtpPeer()
 
-  it('stops the retries of a mail still waiting for one', async () => {
+  it('ends the retries of a mail still waiting for one, with nothing left to run on the closed database', async () => {
     peer.refuseFirst = Infinity
-    const server = await buildTestServer({ mail: { smtp: peer.smtp(), deliveryAttempts: 5, retryDelaySeconds: 0.2 } })
+    const log = collectedLog()
+    const server = await buildTestServer({ mail: { smtp: peer.smtp(), deliveryAttempts: 5, retryDelaySeconds: 0.2 }, logDestination: log.stream })
     await requestRestore(new WireClient(server.app), admin.email)
     await vi.waitFor(() => { expect(peer.offered).toBe(1) })
     await server.close()
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(peer.offered).toBe(1)
+    expect(log.text()).not.toMatch(/"level":50/)
   })
 })
