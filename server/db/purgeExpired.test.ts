@@ -24,8 +24,8 @@ describe('purgeExpired', () => {
     }))).execute()
     await db.insertInto('attempts').values([now - longestWindow - 1, now - longestWindow + 1].map((occurredAt) =>
       ({ kind: 'sign-in-address', subject: '127.0.0.1', occurred_at: occurredAt }))).execute()
-    await db.insertInto('temporary_passwords').values([[now - 1, null], [now + 1, now]].map(([expiresAt, endedAt]) =>
-      ({ account_id: 1, password_hash: 'h', password_salt: 's', created_at: 0, expires_at: expiresAt, ended_at: endedAt }))).execute()
+    await db.insertInto('temporary_passwords').values([{ expiresAt: now - 1, endedAt: null }, { expiresAt: now + 1, endedAt: now }].map(
+      ({ expiresAt, endedAt }) => ({ account_id: 1, password_hash: 'h', password_salt: 's', created_at: 0, expires_at: expiresAt, ended_at: endedAt }))).execute()
     const month = 30 * 24 * 60 * 60 * 1000
     await db.insertInto('password_restore_mails').values([now - month - 1, now - month + 1, null].map((finishedAt) =>
       ({ account_id: 1, requested_at: 0, requested_from: '127.0.0.1', next_attempt_at: 0, temporary_password_id: null, recipient: null, message: null, last_error: null, finished_at: finishedAt }))).execute()
