@@ -59,6 +59,7 @@ export class RestoreMailSender {
   }
 
   async #wakeWhenDue (): Promise<void> {
+    if (this.#stopped) return
     const due = await nextDueAt(this.db)
     if (this.#stopped || due === null) return
     clearTimeout(this.#timer)
