@@ -25,7 +25,7 @@ function checkedPassword (value: string): string {
 }
 
 export async function passwordRoutes (app: ServerApp, { db, settings, attempts, restoreMails }: ServerContext): Promise<void> {
-  // The same answer, after the same work, for every identifier: the call tells nobody which addresses have an account.
+  // The same answer, as fast, for every identifier: the call tells nobody which addresses have an account.
   app.get('/info-employee/reset-password-employee/:identifier', {
     schema: { params: Type.Object({ identifier: Type.String() }) },
     // The mail goes out once the answer has.
