@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/fixtures/chromium'
 import { DEMO_PASSWORD, TEST_ORIGIN, TEST_PORT } from './e2e/fixtures/testServer'
@@ -9,6 +9,7 @@ if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run 
 
 // One fresh database per run; the workers inherit the runner's choice.
 process.env.TARVELO_E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'tarvelo-e2e-')), 'tarvelo.sqlite')
+process.env.TARVELO_E2E_MAIL_DIR ??= join(dirname(process.env.TARVELO_E2E_DB), 'mail')
 
 const HIGH_LIMIT = '100000'
 
@@ -45,6 +46,7 @@ export default defineConfig({
     env: {
       PORT: String(TEST_PORT),
       TARVELO_DB: process.env.TARVELO_E2E_DB,
+      TARVELO_MAIL_DIR: process.env.TARVELO_E2E_MAIL_DIR,
       TARVELO_STATIC_DIR: 'dist',
       TARVELO_DEMO_PASSWORD: DEMO_PASSWORD,
       TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT: HIGH_LIMIT,

@@ -17,6 +17,24 @@ const START_CHUNKS = [
   { name: 'libraries', test: /node_modules[\\/]/, priority: 1 }
 ].map((group) => ({ ...group, tags: ['$initial' as const] }))
 
+// Code that many screens share, in two files, instead of a chain of small shared chunks before each screen:
+// the form controls (Vuetify's and the password field), and the screens' own helpers with the login header.
+// Only the named modules: what they import from the start (the store, the bundler's helpers) stays there.
+const SHARED_CHUNKS = [
+  {
+    name: 'forms',
+    test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus))[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/,
+    priority: 0.5,
+    includeDependenciesRecursively: false
+  },
+  {
+    name: 'screens',
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)/,
+    priority: 0.5,
+    includeDependenciesRecursively: false
+  }
+]
+
 const chunkFileNames = ({ name }: { name: string }): string =>
   `tarvpk/${name === 'rolldown-runtime' ? 'loader' : '[name]'}-[hash].js`
 
@@ -54,7 +72,7 @@ export default defineConfig({
       output: {
         entryFileNames: 'tarvpk/app-[hash].js',
         chunkFileNames,
-        codeSplitting: { groups: START_CHUNKS }
+        codeSplitting: { groups: [...START_CHUNKS, ...SHARED_CHUNKS] }
       }
     }
   },

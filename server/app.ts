@@ -15,7 +15,8 @@ import { allowThePhoneApp } from './http/phoneAppCors'
 import { addSecurityHeaders } from './http/securityHeaders'
 import { cutOffStalledBodies } from './http/stalledBodies'
 import { loggerOptions } from './logging'
-import { silentMailer, type Mailer } from './mail/mailer'
+import { mailDeliveryFor } from './mail/mailDelivery'
+import { RestoreMailSender } from './mail/restoreMailSender'
 import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
 import { dashboardRoutes } from './home/dashboard'
@@ -30,9 +31,8 @@ import type { ServerSettings } from './settings'
 
 const BODY_LIMIT_BYTES = 64 * 1024
 
-export async function buildApp (settings: ServerSettings, mailer: Mailer = silentMailer): Promise<ServerApp> {
+export async function buildApp (settings: ServerSettings): Promise<ServerApp> {
   const db = await openDatabase(settings.databaseFile, settings.demo ? async (fresh) => { await seedDemo(fresh, settings) } : undefined)
-  const context: ServerContext = { db, settings, attempts: new Attempts(db, settings.now), mailer }
 
   const app = Fastify({
     logger: loggerOptions(settings),
@@ -48,8 +48,13 @@ export async function buildApp (settings: ServerSettings, mailer: Mailer = silen
     ajv: { customOptions: { coerceTypes: false } }
   }).withTypeProvider<TypeBoxTypeProvider>()
   app.server.headersTimeout = settings.requestTimeoutSeconds * 1000
+  const restoreMails = new RestoreMailSender(db, settings, mailDeliveryFor(settings.mail), app.log)
+  const context: ServerContext = { db, settings, attempts: new Attempts(db, settings.now), restoreMails }
   const stopPurging = purgeExpiredRegularly(db, settings, (error) => { app.log.error({ err: error }, 'purge failed') })
+  // Mails left queued by an earlier run go out now.
+  app.addHook('onReady', async () => { restoreMails.wake() })
   app.addHook('onClose', async () => {
+    await restoreMails.stop()
     await stopPurging()
     await db.destroy()
   })

@@ -1,6 +1,6 @@
 import type { Attempts } from './auth/attempts'
 import type { Db } from './db/openDatabase'
-import type { Mailer } from './mail/mailer'
+import type { RestoreMailSender } from './mail/restoreMailSender'
 import type { ServerSettings } from './settings'
 
 /** What every route plugin works with. */
@@ -8,5 +8,5 @@ export interface ServerContext {
   db: Db
   settings: ServerSettings
   attempts: Attempts
-  mailer: Mailer
+  restoreMails: RestoreMailSender
 }

@@ -12,6 +12,7 @@ if (settings.demo) {
   for (const account of DEMO_ACCOUNTS) lines.push(`  ${account.email}  ${account.description}`)
   lines.push(`Demo signers sign documents with the signature password "${settings.demoSignaturePassword}".`)
 }
+if (settings.mail.smtp === null) lines.push(`Password-restore mails are written as .eml files into ${settings.mail.folder}`)
 process.stdout.write(lines.join('\n') + '\n')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -24,6 +24,8 @@ describe('readSettings', () => {
       failedSignInsPerAccountAndAddress: { max: 5, windowSeconds: 900 },
       failedSignInsPerAccount: { max: 100, windowSeconds: 900 },
       failedSignInsPerAddress: { max: 20, windowSeconds: 900 },
+      passwordResetsPerAddress: { max: 5, windowSeconds: 900 },
+      passwordResetsPerAccount: { max: 3, windowSeconds: 900 },
       requestTimeoutSeconds: 20,
       idleTimeoutSeconds: 30,
       logDestination: null,
@@ -63,6 +65,42 @@ describe('readSettings', () => {
       extraCorsOrigins: ['https://portal.tarvelo.cl', 'https://qa.tarvelo.cl'],
       backendOrigin: 'https://api.tarvelo.cl',
       companyTimeZone: 'America/Punta_Arenas'
+    })
+  })
+
+  describe('mail', () => {
+    const smtpEnv = { TARVELO_SMTP_HOST: 'smtp.tarvelo.cl', TARVELO_MAIL_FROM: 'Tarvelo <no-reply@tarvelo.cl>' }
+
+    it('writes .eml files into data/mail/ when no SMTP server is set, with passwords that last 60 minutes', () => {
+      expect(readSettings(databaseEnv, []).mail).toMatchObject({
+        smtp: null,
+        folder: join(process.cwd(), 'data', 'mail'),
+        temporaryPasswordMinutes: 60,
+        deliveryAttempts: 5,
+        retryDelaySeconds: 30
+      })
+    })
+
+    it.each([
+      ['STARTTLS on 587 by default', {}, { port: 587, tls: 'starttls', user: null, password: null }],
+      ['TLS from the start on 465', { TARVELO_SMTP_TLS: 'tls' }, { port: 465, tls: 'tls' }],
+      ['a port, a plain connection and a sign-in', { TARVELO_SMTP_PORT: '2525', TARVELO_SMTP_TLS: 'none', TARVELO_SMTP_USER: 'envios', TARVELO_SMTP_PASSWORD: 'clave' },
+        { port: 2525, tls: 'none', user: 'envios', password: 'clave' }]
+    ])('sends over SMTP with %s', (_, env, smtp) => {
+      const { mail } = readSettings({ ...databaseEnv, ...smtpEnv, ...env }, [])
+      expect(mail).toMatchObject({ smtp: { host: 'smtp.tarvelo.cl', ...smtp }, sender: smtpEnv.TARVELO_MAIL_FROM })
+    })
+
+    it('keeps the demo\'s mail on the machine even with an SMTP server set', () => {
+      expect(readSettings({ ...databaseEnv, ...smtpEnv, TARVELO_MAIL_DIR: 'otra/carpeta' }, ['--demo']).mail)
+        .toMatchObject({ smtp: null, folder: join(process.cwd(), 'otra', 'carpeta') })
+    })
+
+    it.each([
+      ['an SMTP server without a sender', { TARVELO_SMTP_HOST: 'smtp.tarvelo.cl' }, /TARVELO_MAIL_FROM/],
+      ['a TLS mode it does not know', { ...smtpEnv, TARVELO_SMTP_TLS: 'ssl' }, /TARVELO_SMTP_TLS/]
+    ])('refuses %s', (_, env, message) => {
+      expect(() => readSettings({ ...databaseEnv, ...env }, [])).toThrow(message)
     })
   })
 

@@ -8,6 +8,32 @@ export interface AttemptLimit {
   windowSeconds: number
 }
 
+/** How the connection to the SMTP server is secured. */
+export type SmtpTls = 'starttls' | 'tls' | 'none'
+
+export interface SmtpSettings {
+  host: string
+  port: number
+  /** starttls: upgrade the connection, and refuse a server that cannot; tls: TLS from the first byte; none: in the clear. */
+  tls: SmtpTls
+  /** Null: the server asks for no sign-in. */
+  user: string | null
+  password: string | null
+}
+
+export interface MailSettings {
+  /** Null (no host set, and always in demo mode): each mail is written as an .eml file into `folder`. */
+  smtp: SmtpSettings | null
+  folder: string
+  /** The From of every mail. */
+  sender: string
+  temporaryPasswordMinutes: number
+  /** Delivery tries of one mail, the first included, before it is recorded as failed. */
+  deliveryAttempts: number
+  /** The wait after the first failed try; each further wait doubles it. */
+  retryDelaySeconds: number
+}
+
 export interface ServerSettings {
   port: number
   /** The listening address. */
@@ -41,6 +67,9 @@ export interface ServerSettings {
   failedSignInsPerAccount: AttemptLimit
   failedSignInsPerAddress: AttemptLimit
   passwordResetsPerAddress: AttemptLimit
+  /** Counted per address typed, known or not, so the answer tells nothing about the account. */
+  passwordResetsPerAccount: AttemptLimit
+  mail: MailSettings
   failedSignaturesPerAccount: AttemptLimit
   staticDir: string
   /** The IANA time zone whose calendar days the activity log counts. */
@@ -91,10 +120,43 @@ function timeZone (env: Env, name: string, fallback: string): string {
   return text
 }
 
+const SMTP_TLS: readonly SmtpTls[] = ['starttls', 'tls', 'none']
+const FOLDER_SENDER = 'Tarvelo Mobile <no-reply@demo.cl>'
+
+function smtpSettings (env: Env): SmtpSettings | null {
+  const host = env.TARVELO_SMTP_HOST
+  if (!host) return null
+  const tls = (env.TARVELO_SMTP_TLS || 'starttls') as SmtpTls
+  if (!SMTP_TLS.includes(tls)) throw new Error(`TARVELO_SMTP_TLS must be one of ${SMTP_TLS.join(', ')}, not "${tls}"`)
+  return {
+    host,
+    port: whole(env, 'TARVELO_SMTP_PORT', tls === 'tls' ? 465 : 587),
+    tls,
+    user: env.TARVELO_SMTP_USER || null,
+    password: env.TARVELO_SMTP_PASSWORD || null
+  }
+}
+
+function mailSettings (env: Env, demo: boolean): MailSettings {
+  // The demo's accounts are made up: their mail never leaves the machine.
+  const smtp = demo ? null : smtpSettings(env)
+  const sender = env.TARVELO_MAIL_FROM || (smtp === null ? FOLDER_SENDER : '')
+  if (sender === '') throw new Error('TARVELO_MAIL_FROM must name the sender when TARVELO_SMTP_HOST is set')
+  return {
+    smtp,
+    folder: resolve(env.TARVELO_MAIL_DIR || 'data/mail'),
+    sender,
+    temporaryPasswordMinutes: whole(env, 'TARVELO_TEMPORARY_PASSWORD_MINUTES', 60),
+    deliveryAttempts: Math.max(1, whole(env, 'TARVELO_MAIL_ATTEMPTS', 5)),
+    retryDelaySeconds: whole(env, 'TARVELO_MAIL_RETRY_SECONDS', 30)
+  }
+}
+
 export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
   const databaseFile = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
   // Only the server's own user may read the accounts and sessions.
   mkdirSync(dirname(databaseFile), { recursive: true, mode: 0o700 })
+  const demo = argv.includes('--demo') || env.TARVELO_DEMO === '1'
   return {
     port: whole(env, 'PORT', 8080),
     host: env.TARVELO_HOST || '127.0.0.1',
@@ -106,7 +168,7 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     connectionsPerAddress: whole(env, 'TARVELO_CONNECTIONS_PER_ADDRESS', 64),
     purgeIntervalSeconds: whole(env, 'TARVELO_PURGE_INTERVAL_SECONDS', 60),
     databaseFile,
-    demo: argv.includes('--demo') || env.TARVELO_DEMO === '1',
+    demo,
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',
     demoSignaturePassword: env.TARVELO_DEMO_SIGNATURE_PASSWORD || 'firma1234',
     accessTokenTtlSeconds: whole(env, 'TARVELO_ACCESS_TTL_SECONDS', 8 * 60 * 60),
@@ -117,6 +179,8 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     failedSignInsPerAccount: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ACCOUNT', 100),
     failedSignInsPerAddress: limit(env, 'TARVELO_SIGN_IN_FAILURES_PER_ADDRESS', 20),
     passwordResetsPerAddress: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ADDRESS', 5),
+    passwordResetsPerAccount: limit(env, 'TARVELO_PASSWORD_RESETS_PER_ACCOUNT', 3),
+    mail: mailSettings(env, demo),
     failedSignaturesPerAccount: limit(env, 'TARVELO_SIGNATURE_FAILURES_PER_ACCOUNT', 5),
     staticDir: resolve(env.TARVELO_STATIC_DIR || 'dist'),
     companyTimeZone: timeZone(env, 'TARVELO_TIME_ZONE', 'America/Santiago'),

@@ -3,7 +3,7 @@ import type { Db } from '../db/openDatabase'
 import type { AttemptLimit } from '../settings'
 
 export type AttemptKind = 'sign-in-account-address' | 'sign-in-account' | 'sign-in-address' | 'password-reset-address' |
-  'signature-account'
+  'password-reset-account' | 'signature-account'
 
 /** Counted attempts per subject within a window: failed sign-ins, password-reset requests. */
 export class Attempts {

@@ -10,7 +10,7 @@ describe('purgeExpired', () => {
   const folder = mkdtempSync(join(tmpdir(), 'tarvelo-purge-'))
   afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
 
-  it('clears every expired key, session and attempt over several batches, and keeps the live ones', async () => {
+  it('clears every expired key, session, attempt and temporary password and the month-old mails, and keeps the rest', async () => {
     const settings = readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite') }, [])
     const db = await openDatabase(settings.databaseFile)
     const now = 10_000_000_000
@@ -24,11 +24,18 @@ describe('purgeExpired', () => {
     }))).execute()
     await db.insertInto('attempts').values([now - longestWindow - 1, now - longestWindow + 1].map((occurredAt) =>
       ({ kind: 'sign-in-address', subject: '127.0.0.1', occurred_at: occurredAt }))).execute()
+    await db.insertInto('temporary_passwords').values([{ expiresAt: now - 1, endedAt: null }, { expiresAt: now + 1, endedAt: now }].map(
+      ({ expiresAt, endedAt }) => ({ account_id: 1, password_hash: 'h', password_salt: 's', created_at: 0, expires_at: expiresAt, ended_at: endedAt }))).execute()
+    const month = 30 * 24 * 60 * 60 * 1000
+    await db.insertInto('password_restore_mails').values([now - month - 1, now - month + 1, null].map((finishedAt) =>
+      ({ account_id: 1, requested_at: 0, requested_from: '127.0.0.1', next_attempt_at: 0, temporary_password_id: null, recipient: null, message: null, last_error: null, finished_at: finishedAt }))).execute()
 
     await purgeExpired(db, now, settings)
     expect(await db.selectFrom('login_keys').select('key_hash').execute()).toEqual([{ key_hash: 'live' }])
     expect(await db.selectFrom('sessions').select('refresh_expires_at').execute()).toEqual([{ refresh_expires_at: now + 1 }])
     expect(await db.selectFrom('attempts').select('occurred_at').execute()).toEqual([{ occurred_at: now - longestWindow + 1 }])
+    expect(await db.selectFrom('temporary_passwords').select('expires_at').execute()).toEqual([{ expires_at: now + 1 }])
+    expect(await db.selectFrom('password_restore_mails').select('finished_at').orderBy('id').execute()).toEqual([{ finished_at: now - month + 1 }, { finished_at: null }])
     await db.destroy()
   })
 })

@@ -4,11 +4,15 @@ import type { Db } from './openDatabase'
 
 // Small batches keep each delete short, so requests never wait long behind it.
 const BATCH_ROWS = 500
+// Sent and failed restore mails stay on record this long.
+const FINISHED_MAIL_DAYS = 30
 
 type Limits = Pick<ServerSettings, 'loginKeysPerAddress' | 'failedSignInsPerAccountAndAddress' | 'failedSignInsPerAccount'
-| 'failedSignInsPerAddress' | 'passwordResetsPerAddress' | 'failedSignaturesPerAccount'>
+| 'failedSignInsPerAddress' | 'passwordResetsPerAddress' | 'passwordResetsPerAccount' | 'failedSignaturesPerAccount'>
 
-async function deleteBatches (db: Db, table: 'login_keys' | 'sessions' | 'attempts', column: string, before: number): Promise<void> {
+type PurgedTable = 'login_keys' | 'sessions' | 'attempts' | 'temporary_passwords' | 'password_restore_mails'
+
+async function deleteBatches (db: Db, table: PurgedTable, column: string, before: number): Promise<void> {
   for (;;) {
     const { numAffectedRows } = await sql`delete from ${sql.table(table)} where rowid in
       (select rowid from ${sql.table(table)} where ${sql.ref(column)} <= ${before} limit ${BATCH_ROWS})`.execute(db)
@@ -18,14 +22,19 @@ async function deleteBatches (db: Db, table: 'login_keys' | 'sessions' | 'attemp
   }
 }
 
-/** Clears away login keys and sessions past their lifetime, and attempts older than every limit's window. */
+/**
+ * Clears away login keys, sessions and temporary passwords past their lifetime, attempts older than every
+ * limit's window, and restore mails finished a month ago.
+ */
 export async function purgeExpired (db: Db, now: number, limits: Limits): Promise<void> {
   const longestWindowSeconds = Math.max(...[limits.loginKeysPerAddress, limits.failedSignInsPerAccountAndAddress,
     limits.failedSignInsPerAccount, limits.failedSignInsPerAddress, limits.passwordResetsPerAddress,
-    limits.failedSignaturesPerAccount].map(({ windowSeconds }) => windowSeconds))
+    limits.passwordResetsPerAccount, limits.failedSignaturesPerAccount].map(({ windowSeconds }) => windowSeconds))
   await deleteBatches(db, 'login_keys', 'expires_at', now)
   await deleteBatches(db, 'sessions', 'refresh_expires_at', now)
   await deleteBatches(db, 'attempts', 'occurred_at', now - longestWindowSeconds * 1000)
+  await deleteBatches(db, 'temporary_passwords', 'expires_at', now)
+  await deleteBatches(db, 'password_restore_mails', 'finished_at', now - FINISHED_MAIL_DAYS * 24 * 60 * 60 * 1000)
 }
 
 /** Purges on a timer, off the request path, until stopped. */

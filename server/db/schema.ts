@@ -229,6 +229,39 @@ export interface ActivityRecordsTable {
   occurred_at: number
 }
 
+/** A temporary password from a restore mail; the account's own password stays until it signs in. */
+export interface TemporaryPasswordsTable {
+  id: Generated<number>
+  account_id: number
+  password_hash: string
+  password_salt: string
+  created_at: number
+  expires_at: number
+  /** When it signed in, gave way to a newer one or its mail failed; null while it works. */
+  ended_at: number | null
+}
+
+export type MailStatus = 'QUEUED' | 'SENT' | 'FAILED' | 'CANCELLED'
+
+/** The outbox of password-restore mails, delivered off the request path and retried. */
+export interface PasswordRestoreMailsTable {
+  id: Generated<number>
+  account_id: number
+  requested_at: number
+  /** The client address of the request, told in the mail. */
+  requested_from: string
+  status: Generated<MailStatus>
+  attempts: Generated<number>
+  next_attempt_at: number
+  /** Set with the message when the mail is composed, at its first delivery attempt. */
+  temporary_password_id: number | null
+  recipient: string | null
+  /** The composed mail; cleared once it is sent, failed or cancelled, since it holds the temporary password. */
+  message: Uint8Array | null
+  last_error: string | null
+  finished_at: number | null
+}
+
 export interface Database {
   accounts: AccountsTable
   companies: CompaniesTable
@@ -253,4 +286,6 @@ export interface Database {
   document_decisions: DocumentDecisionsTable
   signers: SignersTable
   activity_records: ActivityRecordsTable
+  temporary_passwords: TemporaryPasswordsTable
+  password_restore_mails: PasswordRestoreMailsTable
 }

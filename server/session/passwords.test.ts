@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeWireText } from '../../contract/wireText'
 import { DEMO_ACCOUNTS } from '../demo/demoAccounts'
-import type { Mailer, PasswordResetRecipient } from '../mail/mailer'
 import { useTestServer } from '../testing/useTestServer'
 import { sessionHeaders } from '../testing/wireClient'
 
@@ -82,17 +81,5 @@ describe('password change', () => {
 
     const back = await scope.client.signIn(revisor.email, newPassword)
     expect((await change(back.access_token, { newPassword: PASSWORD })).status).toBe(200)
-  })
-})
-
-describe('password reset mail', () => {
-  const recipients: PasswordResetRecipient[] = []
-  const mailer: Mailer = { sendPasswordReset: async (recipient) => { recipients.push(recipient) } }
-  const scope = useTestServer({}, mailer)
-
-  it('hands known accounts only to the mailer', async () => {
-    await scope.client.call(`/info-employee/reset-password-employee/${admin.email.toUpperCase()}`)
-    await scope.client.call('/info-employee/reset-password-employee/nadie@demo.cl')
-    expect(recipients).toEqual([{ email: admin.email, fullName: admin.fullName }])
   })
 })

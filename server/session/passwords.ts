@@ -5,6 +5,7 @@ import { hashPassword } from '../auth/passwordHash'
 import { requireSession } from '../auth/requestAuth'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
+import { queueRestoreMail } from '../mail/restoreOutbox'
 
 const TOO_MANY_RESETS = 'Demasiadas solicitudes de restablecimiento. Intenta nuevamente en unos minutos'
 const PASSWORD_LENGTH = 'La nueva contraseña debe tener entre 8 y 20 caracteres'
@@ -23,23 +24,21 @@ function checkedPassword (value: string): string {
   return value
 }
 
-export async function passwordRoutes (app: ServerApp, { db, settings, attempts, mailer }: ServerContext): Promise<void> {
-  // The same answer for every identifier, so the call tells nobody which addresses have an account.
+export async function passwordRoutes (app: ServerApp, { db, settings, attempts, restoreMails }: ServerContext): Promise<void> {
+  // The same answer, as fast, for every identifier: the call tells nobody which addresses have an account.
   app.get('/info-employee/reset-password-employee/:identifier', {
-    schema: { params: Type.Object({ identifier: Type.String() }) }
+    schema: { params: Type.Object({ identifier: Type.String() }) },
+    // The mail goes out once the answer has.
+    onResponse: async () => { restoreMails.wake() }
   }, async (request) => {
-    if (await attempts.reserve('password-reset-address', request.ip, settings.passwordResetsPerAddress) === null) {
+    const email = normalizeEmail(request.params.identifier)
+    const byAddress = await attempts.reserve('password-reset-address', request.ip, settings.passwordResetsPerAddress)
+    if (byAddress === null) throw new HttpError(429, TOO_MANY_RESETS)
+    if (await attempts.reserve('password-reset-account', email, settings.passwordResetsPerAccount) === null) {
+      await attempts.release([byAddress])
       throw new HttpError(429, TOO_MANY_RESETS)
     }
-    const account = await db.selectFrom('accounts')
-      .select(['email', 'full_name'])
-      .where('email', '=', normalizeEmail(request.params.identifier))
-      .executeTakeFirst()
-    if (account !== undefined) {
-      // Not awaited: a slow mail server must not tell known addresses from unknown ones.
-      mailer.sendPasswordReset({ email: account.email, fullName: account.full_name })
-        .catch((error: unknown) => { request.log.error({ err: error }, 'password reset mail failed') })
-    }
+    await queueRestoreMail(db, email, request.ip, settings.now())
     return { requested: true }
   })
 

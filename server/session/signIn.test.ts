@@ -134,7 +134,8 @@ describe('failed sign-in limits', () => {
     failedSignInsPerAccountAndAddress: { max: PER_PAIR, windowSeconds: 600 },
     failedSignInsPerAccount: { max: PER_ACCOUNT, windowSeconds: 600 },
     failedSignInsPerAddress: { max: PER_ADDRESS, windowSeconds: 600 },
-    passwordResetsPerAddress: { max: 4, windowSeconds: 600 }
+    passwordResetsPerAddress: { max: 4, windowSeconds: 600 },
+    passwordResetsPerAccount: { max: 2, windowSeconds: 600 }
   })
   let addresses = 0
   // Each client stands for another address behind the trusted proxy.
@@ -142,11 +143,14 @@ describe('failed sign-in limits', () => {
   const statuses = (answers: Response[]): number[] => answers.map(({ status }) => status).sort()
 
   it.each([
-    ['wrong passwords for one account', PER_PAIR, 401, (client: WireClient) => client.loginWith(revisor.email, 'nope')],
-    ['wrong passwords for many accounts', PER_ADDRESS, 401,
+    ['wrong passwords for one account from one client', PER_PAIR, 401, (client: WireClient) => client.loginWith(revisor.email, 'nope')],
+    ['wrong passwords for many accounts from one client', PER_ADDRESS, 401,
       (client: WireClient, attempt: number) => client.loginWith(`nadie${attempt}@demo.cl`, 'nope')],
-    ['password-reset requests', 4, 200, (client: WireClient) => client.call(`/info-employee/reset-password-employee/${admin.email}`)]
-  ])('answers a burst of 50 concurrent %s from one address with at most the limit, and 429 beyond it', async (_, limit, status, send) => {
+    ['password-reset requests for many addresses from one client', 4, 200,
+      (client: WireClient, attempt: number) => client.call(`/info-employee/reset-password-employee/otra${attempt}@demo.cl`)],
+    ['password-reset requests for one account, each from another client', 2, 200,
+      () => fromNewAddress().call(`/info-employee/reset-password-employee/${admin.email}`)]
+  ])('answers a burst of 50 concurrent %s with at most the limit, and 429 beyond it', async (_, limit, status, send) => {
     const client = fromNewAddress()
     const answers = await Promise.all(Array.from({ length: 50 }, async (_, attempt) => await send(client, attempt)))
     expect(statuses(answers)).toEqual([...Array(limit).fill(status), ...Array(50 - limit).fill(429)])

@@ -7,7 +7,9 @@ import { consumeLoginKey, issueLoginKey, LOGIN_KEY_LENGTH } from '../auth/loginK
 import { verifyPassword } from '../auth/passwordHash'
 import { openSession } from '../auth/sessions'
 import { SignInAttempt } from '../auth/signInLimits'
+import { adoptTemporaryPassword, matchTemporaryPassword } from '../auth/temporaryPasswords'
 import type { ServerContext } from '../context'
+import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import { acceptTextBodies } from './textBody'
 
@@ -16,6 +18,12 @@ const KEY_REFUSED = 'La clave de inicio de sesión no es válida o ha expirado'
 const WRONG_CREDENTIALS = 'Credenciales incorrectas'
 const TOO_MANY_FAILURES = 'Demasiados intentos fallidos. Intenta nuevamente en unos minutos'
 const TOO_MANY_KEYS = 'Demasiadas solicitudes de inicio de sesión. Intenta nuevamente en unos minutos'
+
+// A restore mail's password signs in once and becomes the account's own; an ended or expired one is a wrong password.
+async function signedInWithTemporaryPassword (db: Db, accountId: number | undefined, password: string, now: number): Promise<boolean> {
+  const temporary = await matchTemporaryPassword(db, accountId, password, now)
+  return accountId !== undefined && temporary !== null && await adoptTemporaryPassword(db, accountId, temporary, now)
+}
 
 export async function signInRoutes (app: ServerApp, { db, settings, attempts }: ServerContext): Promise<void> {
   acceptTextBodies(app)
@@ -51,7 +59,8 @@ export async function signInRoutes (app: ServerApp, { db, settings, attempts }: 
       .executeTakeFirst()
     // Always hashed, so an unknown address takes as long as a wrong password.
     const valid = await verifyPassword(credentials.password, account && { hash: account.password_hash, salt: account.password_salt })
-    if (!valid || account === undefined) throw new HttpError(401, WRONG_CREDENTIALS)
+    const signedIn = valid || await signedInWithTemporaryPassword(db, account?.id, credentials.password, settings.now())
+    if (!signedIn || account === undefined) throw new HttpError(401, WRONG_CREDENTIALS)
     await releaseAddressAttempt()
     await attempt.succeeded()
     return reply.send(await openSession(db, account.id, settings.now(), settings))

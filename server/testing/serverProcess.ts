@@ -5,7 +5,13 @@ import { join } from 'node:path'
 /** A real server process with the demo on the file; resolves with its origin once it listens. */
 export function startServerProcess (databaseFile: string, started: ChildProcess[]): Promise<string> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--demo'], {
-    env: { PATH: process.env.PATH, PORT: '0', TARVELO_DB: databaseFile, TARVELO_STATIC_DIR: join(databaseFile, '..', 'none') }
+    env: {
+      PATH: process.env.PATH,
+      PORT: '0',
+      TARVELO_DB: databaseFile,
+      TARVELO_STATIC_DIR: join(databaseFile, '..', 'none'),
+      TARVELO_MAIL_DIR: join(databaseFile, '..', 'mail')
+    }
   })
   started.push(server)
   return new Promise((resolve, reject) => {

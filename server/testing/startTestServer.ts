@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../app'
-import { silentMailer, type Mailer } from '../mail/mailer'
 import type { ServerApp } from '../serverApp'
-import { readSettings, type ServerSettings } from '../settings'
+import { readSettings, type MailSettings, type ServerSettings } from '../settings'
 
 /** The real server on a fresh database file, reached in the same process (app.inject). */
 export interface BuiltTestServer {
@@ -19,18 +18,27 @@ export interface TestServer extends BuiltTestServer {
   url: string
 }
 
+/** Settings that differ from a real start's; mail settings one by one, over the test's own mail folder. */
+export type TestSettings = Partial<Omit<ServerSettings, 'mail'>> & { mail?: Partial<MailSettings> }
+
 /** The real server with a fresh database file and the demo data unless told otherwise. */
-export async function buildTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<BuiltTestServer> {
+export async function buildTestServer ({ mail, ...overrides }: TestSettings = {}): Promise<BuiltTestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
   // The defaults of a real start, with nothing taken from this process's environment.
+  const real = readSettings({
+    TARVELO_DB: join(folder, 'tarvelo.sqlite'),
+    TARVELO_STATIC_DIR: join(folder, 'no-static'),
+    TARVELO_MAIL_DIR: join(folder, 'mail')
+  }, ['--demo'])
   const settings: ServerSettings = {
-    ...readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite'), TARVELO_STATIC_DIR: join(folder, 'no-static') }, ['--demo']),
+    ...real,
     port: 0,
     // Tests sign in far more often than a person does.
     loginKeysPerAddress: { max: 100_000, windowSeconds: 60 },
-    ...overrides
+    ...overrides,
+    mail: { ...real.mail, ...mail }
   }
-  const app = await buildApp(settings, mailer)
+  const app = await buildApp(settings)
   return {
     app,
     settings,
@@ -41,8 +49,8 @@ export async function buildTestServer (overrides: Partial<ServerSettings> = {}, 
   }
 }
 
-export async function startTestServer (overrides: Partial<ServerSettings> = {}, mailer: Mailer = silentMailer): Promise<TestServer> {
-  const server = await buildTestServer(overrides, mailer)
+export async function startTestServer (overrides: TestSettings = {}): Promise<TestServer> {
+  const server = await buildTestServer(overrides)
   try {
     await server.app.listen({ port: server.settings.port, host: server.settings.host })
   } catch (error) {

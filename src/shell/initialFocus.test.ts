@@ -13,11 +13,11 @@ const FieldPair = defineComponent({
 afterEach(() => { document.body.replaceChildren() })
 
 describe('the initial focus', () => {
-  const nextFrame = (): Promise<void> => new Promise((resolve) => { requestAnimationFrame(() => { resolve() }) })
+  const afterFirstFrame = (): Promise<void> => new Promise((resolve) => { requestAnimationFrame(() => { setTimeout(resolve) }) })
 
-  it('lands on the field on the first frame that shows it', async () => {
+  it('lands on the field once the first frame that shows it is drawn', async () => {
     mount(FieldPair, { attachTo: document.body })
-    await nextFrame()
+    await afterFirstFrame()
     expect(document.activeElement?.id).toBe('first')
   })
 

@@ -92,6 +92,18 @@ describe('startApp', () => {
     expect(document.querySelector('#tarv-loading')).toBeNull()
   })
 
+  it('builds the busy dialog and the message bar only once the first screen is drawn, and then shows a message given before', async () => {
+    backEnd = fakeBackEnd({ '/auth-mobile/logout': EXPIRED })
+
+    app = await startApp('#app', '#/mUser/menu')
+    expect(document.querySelector('.v-snackbar')).toBeNull()
+    expect(document.querySelector('.v-dialog')).toBeNull()
+    await new Promise((resolve) => { requestAnimationFrame(() => { setTimeout(resolve) }) })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(document.querySelector('.v-dialog')).not.toBeNull()
+    expect(document.querySelector('.v-snackbar')?.textContent).toContain('Tu sesión ha expirado')
+  })
+
   it('starts an empty fragment without a session on the login screen, on the menu tab, and draws nothing of the start route\'s layout', async () => {
     backEnd = fakeBackEnd({})
     let bottomNavigationDrawn = false

@@ -6,6 +6,7 @@ import type { Injector } from './appContext'
 import { backButtonPlugin } from './backButtonPlugin'
 import { clientInitPlugin } from './clientInitPlugin'
 import { controlKitPlugin } from './controlKitPlugin'
+import { holdBackUntilFirstFrame } from './firstScreenDrawn'
 import { installFilters } from './filters'
 import { httpClientPlugin } from './httpClientPlugin'
 import { languagePlugin } from './languagePlugin'
@@ -45,6 +46,9 @@ function injectorFor (app: App): Injector {
  */
 export async function startApp (mountSelector: string, fragment: string, plugins: readonly StartupStep[] = startupPlugins): Promise<App | null> {
   try {
+    // The start goes in turns (the module code, the plug-ins, then the route and the mount), so no single
+    // task holds the page for long.
+    await nextTurn()
     setupValidation()
     const app = createApp(AppRoot)
     installFilters(app)
@@ -57,6 +61,7 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     app.provide(appContextKey, context)
     const inject = injectorFor(app)
     for (const plugin of plugins) await plugin(context, inject)
+    await nextTurn()
     if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
 
     // "/" only leads on: starting there would draw a frame of its layout before the first screen.
@@ -69,6 +74,7 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     if (redirectTo !== null) await router.replace(redirectTo)
 
     app.use(router)
+    holdBackUntilFirstFrame()
     app.mount(mountSelector)
     return app
   } catch (error) {

@@ -3,11 +3,13 @@ import * as initial from './0001_initial'
 import * as expiryIndices from './0002_expiry_indices'
 import * as attendance from './0003_attendance'
 import * as documents from './0004_documents'
+import * as passwordRestoreMail from './0005_password_restore_mail'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_expiry_indices': expiryIndices,
   '0003_attendance': attendance,
-  '0004_documents': documents
+  '0004_documents': documents,
+  '0005_password_restore_mail': passwordRestoreMail
 }
