@@ -40,10 +40,17 @@ describe('opening the login screen', () => {
     ['nothing stored', null, 'Iniciar sesión'],
     ['one record with an empty address', [{ username: '', nickname: '' }], 'Iniciar sesión'],
     ['remembered accounts', [ana, rodrigo], 'Selecciona una cuenta para iniciar sesión']
-  ])('with %s shows the fitting form', async (_case, users, text) => {
+  ])('with %s shows the fitting form, and builds no other first', async (_case, users, text) => {
+    const built = new Set<string>()
+    const watcher = new MutationObserver(() => {
+      for (const form of document.querySelectorAll('.remembered, .credentials')) built.add(form.className)
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
     const screen = await mountLogin({ users })
+    watcher.disconnect()
     expect(screen.hasText(text)).toBe(true)
     expect(screen.hasText('Volver')).toBe(false)
+    expect(built.size).toBe(1)
   })
 })
 
