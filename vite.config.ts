@@ -23,17 +23,13 @@ const START_CHUNKS = [
 const SHARED_CHUNKS = [
   {
     name: 'forms',
-    test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus))[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/,
-    priority: 0.5,
-    includeDependenciesRecursively: false
+    test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus))[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)/,
-    priority: 0.5,
-    includeDependenciesRecursively: false
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)/
   }
-]
+].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
 const chunkFileNames = ({ name }: { name: string }): string =>
   `tarvpk/${name === 'rolldown-runtime' ? 'loader' : '[name]'}-[hash].js`
