@@ -4,8 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { defineConfig } from 'vitest/config'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
+import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
 import { usedKitClasses } from './scripts/usedKitClasses'
+import { kitIconAliases } from './src/shell/kitIcons'
 
 const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
@@ -49,6 +51,7 @@ export default defineConfig({
     vuetify({ autoImport: true }),
     usedKitClasses(inProject('.')),
     libraryTrims(),
+    kitIconAliasesCheck(kitIconAliases),
     firstScreenPreload([
       { path: '/mUser/login', source: '/src/screens/session/Login.vue' },
       { path: '/mUser/home', source: '/src/screens/user/Home.vue' }

@@ -1,8 +1,8 @@
 import { createVuetify } from 'vuetify'
 import type { ThemeDefinition } from 'vuetify'
-import { aliases } from 'vuetify/iconsets/mdi-svg'
 import { es } from 'vuetify/locale'
 import { appIconSet } from './iconSet'
+import { kitIconAliases } from './kitIcons'
 
 export type ControlKit = ReturnType<typeof createVuetify>
 
@@ -15,8 +15,8 @@ export const appTheme: ThemeDefinition = {
   }
 }
 
-// The kit's own icons (close, expand, ...) come as SVG paths; the app's icons from appIconSet.
-const icons = { defaultSet: 'mdi', aliases, sets: { mdi: appIconSet } }
+// The kit's own icons (clear, expand, ...) come as SVG paths; the app's icons from appIconSet.
+const icons = { defaultSet: 'mdi', aliases: kitIconAliases, sets: { mdi: appIconSet } }
 
 // The kit's built-in texts ("Borrar Contraseña" on a clear icon, the date pickers' labels) in the app's language.
 const locale = { locale: 'es', fallback: 'es', messages: { es } }
