@@ -50,6 +50,14 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     replace: 'const en = {};',
     count: 1
   },
+  // Vuetify draws an idle progress bar in every field and card, for a `loading` state that no field or card of
+  // the app has; each one costs a component with its own observers. Only a bar that shows is drawn.
+  {
+    file: 'vuetify/lib/composables/loader.js',
+    find: '}) || _createVNode(VProgressLinear, {',
+    replace: '}) || props.active && _createVNode(VProgressLinear, {',
+    count: 1
+  },
   // vuex keeps its inspector for a store made with the `devtools` option; the app's store has none and the build
   // has no devtools, so it never runs.
   {
