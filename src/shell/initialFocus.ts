@@ -9,8 +9,9 @@ export const vInitialFocus: Directive<HTMLElement> = {
     requestAnimationFrame(() => { setTimeout(focusField) })
     function focusField (): void {
       const field = el.matches('input, textarea') ? el : el.querySelector<HTMLElement>('input, textarea')
-      const focused = document.activeElement
-      if (!field?.isConnected || (focused !== null && focused !== document.body)) return
+      // The element's own document, not the global one, which a finished test run may already have removed.
+      const { activeElement: focused, body } = el.ownerDocument
+      if (!field?.isConnected || (focused !== null && focused !== body)) return
       field.focus()
     }
   }
