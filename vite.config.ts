@@ -28,7 +28,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
@@ -52,7 +52,7 @@ export default defineConfig({
     libraryTrims(),
     firstScreenPreload([
       { path: '/mUser/login', source: '/src/screens/session/Login.vue' },
-      { path: '/mUser/home', source: '/src/screens/user/Home.vue' }
+      { path: '/mUser/home', source: '/src/screens/user/Home.vue', alongside: ['/src/layouts/DefaultLayout.vue'] }
     ]),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({
