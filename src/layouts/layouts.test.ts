@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { createAppStore } from '../store'
 import type { AppStore } from '../store'
 import { mountWithApp } from '../testing/mountWithApp'
+import { waitForChunk } from '../testing/waitForChunk'
 import CleanLayout from './CleanLayout.vue'
 import DefaultLayout from './DefaultLayout.vue'
 
@@ -24,7 +25,7 @@ beforeAll(async () => {
   const wrapper = await mountLayout(CleanLayout)
   store.commit('setShowPreloader', true)
   store.commit('setSnackbarState', { text: 'Hola' })
-  await vi.waitFor(() => expect(document.querySelector('.v-dialog') && snackbarRoot()).toBeTruthy())
+  await waitForChunk(() => expect(document.querySelector('.v-dialog') && snackbarRoot()).toBeTruthy())
   wrapper.unmount()
   document.body.replaceChildren()
 })

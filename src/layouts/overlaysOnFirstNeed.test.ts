@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '../testing/mountWithApp'
+import { waitForChunk } from '../testing/waitForChunk'
 import CleanLayout from './CleanLayout.vue'
 import DefaultLayout from './DefaultLayout.vue'
 
@@ -42,7 +43,7 @@ describe('the busy dialog and the message bar, loaded on first need', () => {
     expect(bar()).toBeNull()
 
     chunk.arrive()
-    await vi.waitFor(() => expect(bar()?.textContent).toContain('Usuario o contraseña incorrectos'))
+    await waitForChunk(() => expect(bar()?.textContent).toContain('Usuario o contraseña incorrectos'))
     expect(isOpen(bar())).toBe(true)
     expect(dialog()).not.toBeNull()
     expect(isOpen(dialog())).toBe(false)
@@ -54,7 +55,7 @@ describe('the busy dialog and the message bar, loaded on first need', () => {
   ])('the %s layout opens the busy dialog on its first raise, closes it when lowered and keeps it for the next', async (_name, layout) => {
     const { store } = await mountWithApp(layout, { attachTo: document.body })
     store.commit('setShowPreloader', true)
-    await vi.waitFor(() => expect(isOpen(dialog())).toBe(true))
+    await waitForChunk(() => expect(isOpen(dialog())).toBe(true))
     expect(dialog()!.textContent).toBe('Cargando...')
 
     store.commit('setShowPreloader', false)

@@ -5,6 +5,7 @@ import { startApp } from '../shell/startup'
 import type { AppStore } from '../store'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeBackEnd } from '../testing/fakeBackEnd'
+import { waitForChunk } from '../testing/waitForChunk'
 
 // The default layout's chunk arrives when the test lets it, as it would over a slow network.
 const chunk = vi.hoisted(() => {
@@ -55,7 +56,7 @@ describe('a move from a clean-layout screen to a default-layout one', () => {
 
     chunk.arrive()
     await moving
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Mi cuenta'))
+    await waitForChunk(() => expect(document.body.textContent).toContain('Mi cuenta'))
     watcher.disconnect()
     expect(document.querySelector('.v-bottom-navigation')).not.toBeNull()
     expect(faults).toEqual([])

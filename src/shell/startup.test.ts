@@ -7,6 +7,7 @@ import type { UserKC } from '../../contract/records'
 import type { AppStore } from '../store'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeAnswer, FakeBackEnd } from '../testing/fakeBackEnd'
+import { waitForChunk } from '../testing/waitForChunk'
 import { phoneBridge } from './phoneBridge'
 import type { StartupStep } from './startup'
 import { startApp } from './startup'
@@ -100,7 +101,7 @@ describe('startApp', () => {
     app = await startApp('#app', '#/mUser/menu')
     expect(document.querySelector('.v-snackbar')).toBeNull()
     await firstFrameDrawn()
-    await vi.waitFor(() => expect(document.querySelector('.v-snackbar')?.textContent).toContain('Tu sesión ha expirado'))
+    await waitForChunk(() => expect(document.querySelector('.v-snackbar')?.textContent).toContain('Tu sesión ha expirado'))
     // Nothing raised the busy flag, so the busy dialog is not built.
     expect(document.querySelector('.v-dialog')).toBeNull()
   })
@@ -113,10 +114,10 @@ describe('startApp', () => {
     expect(app && storeOf(app).state.showPreloader).toBe(true)
     expect(document.querySelector('.v-dialog')).toBeNull()
     await firstFrameDrawn()
-    await vi.waitFor(() => expect(document.querySelector('.v-dialog')?.classList).toContain('v-overlay--active'))
+    await waitForChunk(() => expect(document.querySelector('.v-dialog')?.classList).toContain('v-overlay--active'))
 
     backEnd.release('/api-user/rc/count-dashboard-pendings')
-    await vi.waitFor(() => expect(document.querySelector('.v-dialog')?.classList).not.toContain('v-overlay--active'))
+    await waitForChunk(() => expect(document.querySelector('.v-dialog')?.classList).not.toContain('v-overlay--active'))
   })
 
   it('starts an empty fragment without a session on the login screen, on the menu tab, and draws nothing of the start route\'s layout', async () => {
