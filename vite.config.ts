@@ -20,8 +20,9 @@ const START_CHUNKS = [
 ].map((group) => ({ ...group, tags: ['$initial' as const] }))
 
 // Code that many screens share, in two files, instead of a chain of small shared chunks before each screen:
-// the form controls (Vuetify's and the password field), and the screens' own helpers with the login header.
-// Only the named modules: what they import from the start (the store, the bundler's helpers) stays there.
+// the form controls (Vuetify's and the password field), and the screens' own helpers with the login header,
+// the Vue plug-in's component helper and the little of Vuetify that the form controls and the overlays share.
+// Only the named modules: what they import from the start (the store) stays there.
 const SHARED_CHUNKS = [
   {
     name: 'forms',
@@ -29,7 +30,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)/
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
@@ -54,7 +55,7 @@ export default defineConfig({
     kitIconAliasesCheck(kitIconAliases),
     firstScreenPreload([
       { path: '/mUser/login', source: '/src/screens/session/Login.vue' },
-      { path: '/mUser/home', source: '/src/screens/user/Home.vue' }
+      { path: '/mUser/home', source: '/src/screens/user/Home.vue', alongside: ['/src/layouts/DefaultLayout.vue'] }
     ]),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({

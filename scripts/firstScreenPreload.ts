@@ -5,6 +5,8 @@ import type { Plugin } from 'vite'
 export interface FirstScreen {
   path: string
   source: string
+  /** Lazy modules that the screen is drawn with (its layout), loaded together with it. */
+  alongside?: readonly string[]
 }
 
 export interface ScreenFiles {
@@ -14,11 +16,14 @@ export interface ScreenFiles {
 
 const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.type === 'chunk'
 
-/** The chunk of the screen and every chunk it imports statically, less the start chunks, with their style sheets. */
-export function screenFiles (bundle: OutputBundle, source: string): ScreenFiles | null {
+/**
+ * The chunks of the given sources (a screen and what it is drawn with) and every chunk they import statically,
+ * less the start chunks, with their style sheets; null when a source has no chunk of its own.
+ */
+export function screenFiles (bundle: OutputBundle, sources: readonly string[]): ScreenFiles | null {
   const chunks = Object.values(bundle).filter(isChunk)
-  const screen = chunks.find(({ facadeModuleId }) => facadeModuleId?.endsWith(source) === true)
-  if (!screen) return null
+  const ofSources = sources.map((source) => chunks.find(({ facadeModuleId }) => facadeModuleId?.endsWith(source) === true))
+  if (!ofSources.every((chunk) => chunk !== undefined)) return null
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const seen = new Set<string>()
   const visit = (chunk: OutputChunk): void => {
@@ -29,7 +34,7 @@ export function screenFiles (bundle: OutputBundle, source: string): ScreenFiles 
       if (imported && !imported.isEntry && !isStartChunk(imported, chunks)) visit(imported)
     }
   }
-  visit(screen)
+  ofSources.forEach(visit)
   const scripts = [...seen]
   const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
   return { scripts, styles }
@@ -77,9 +82,9 @@ export function firstScreenPreload (screens: readonly FirstScreen[]): Plugin {
       handler (html, { bundle }) {
         if (!bundle) return html
         const files: Record<string, ScreenFiles> = {}
-        for (const { path, source } of screens) {
-          const found = screenFiles(bundle, source)
-          if (!found) throw new Error(`no chunk for the first screen ${source}`)
+        for (const { path, source, alongside = [] } of screens) {
+          const found = screenFiles(bundle, [source, ...alongside])
+          if (!found) throw new Error(`no chunk for the first screen ${source} or what it is drawn with`)
           files[path] = found
         }
         return html.replace('<script type="module"', `${preloadScript(files)}<script type="module"`)

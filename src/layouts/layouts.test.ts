@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { Component } from 'vue'
 import { createAppStore } from '../store'
 import type { AppStore } from '../store'
 import { mountWithApp } from '../testing/mountWithApp'
+import { waitForChunk } from '../testing/waitForChunk'
 import CleanLayout from './CleanLayout.vue'
 import DefaultLayout from './DefaultLayout.vue'
 
@@ -17,6 +18,17 @@ async function mountLayout (layout: Component) {
 }
 
 const snackbarRoot = () => document.querySelector<HTMLElement>('.v-snackbar')
+
+// The overlays' chunk arrives once per file and is then built at once; its first need has tests of its own.
+beforeAll(async () => {
+  store = createAppStore()
+  const wrapper = await mountLayout(CleanLayout)
+  store.commit('setShowPreloader', true)
+  store.commit('setSnackbarState', { text: 'Hola' })
+  await waitForChunk(() => expect(document.querySelector('.v-dialog') && snackbarRoot()).toBeTruthy())
+  wrapper.unmount()
+  document.body.replaceChildren()
+})
 
 beforeEach(() => {
   store = createAppStore()
@@ -44,13 +56,16 @@ describe.each([
     expect(snackbarRoot()!.style.marginBottom).toBe(snackbarBottom)
   })
 
-  it('opens the busy dialog while showPreloader is set', async () => {
+  it('builds the busy dialog when showPreloader is first set, and keeps it closed when it is unset', async () => {
     await mountLayout(layout)
-    const dialog = () => document.querySelector('.v-dialog')!
-    expect(dialog().classList).not.toContain('v-overlay--active')
+    const dialog = () => document.querySelector('.v-dialog')
+    expect(dialog()).toBeNull()
     store.commit('setShowPreloader', true)
     await nextTick()
-    expect(dialog().classList).toContain('v-overlay--active')
+    expect(dialog()!.classList).toContain('v-overlay--active')
+    store.commit('setShowPreloader', false)
+    await nextTick()
+    expect(dialog()!.classList).not.toContain('v-overlay--active')
   })
 })
 

@@ -1,5 +1,7 @@
 import { createVuetify } from 'vuetify'
 import type { ThemeDefinition } from 'vuetify'
+import { VBtn } from 'vuetify/components/VBtn'
+import { VCard } from 'vuetify/components/VCard'
 import { es } from 'vuetify/locale'
 import { appIconSet } from './iconSet'
 import { kitIconAliases } from './kitIcons'
@@ -21,8 +23,12 @@ const icons = { defaultSet: 'mdi', aliases: kitIconAliases, sets: { mdi: appIcon
 // The kit's built-in texts ("Borrar Contraseña" on a clear icon, the date pickers' labels) in the app's language.
 const locale = { locale: 'es', fallback: 'es', messages: { es } }
 
+// Both first screens draw them, but only lazy chunks import them: registered here, they come with the start
+// scripts instead of in a row of small shared chunks.
+const components = { VBtn, VCard }
+
 /** A kit instance with the app's icons and language; with a theme it is the one that screens see. */
 export function createControlKit (theme?: ThemeDefinition): ControlKit {
-  if (!theme) return createVuetify({ icons, locale })
-  return createVuetify({ icons, locale, theme: { defaultTheme: 'light', themes: { light: theme } } })
+  if (!theme) return createVuetify({ components, icons, locale })
+  return createVuetify({ components, icons, locale, theme: { defaultTheme: 'light', themes: { light: theme } } })
 }

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
 import type { RouteRecordRaw, Router, RouterHistory, RouterScrollBehavior } from 'vue-router'
+import { loadLayoutOf } from '../layouts/routeLayouts'
 import { nextPageEnter } from './pageTransition'
 
 export type LayoutName = 'default' | 'clean'
@@ -99,5 +100,10 @@ export const scrollBehavior: RouterScrollBehavior = async (to, from, savedPositi
 
 /** The route lives in the address fragment, so the app also runs from the phone's local files. */
 export function createAppRouter (history: RouterHistory = createWebHashHistory()): Router {
-  return createRouter({ history, routes, scrollBehavior })
+  const router = createRouter({ history, routes, scrollBehavior })
+  // The target's layout loads beside the guard and the screen's code, and is there before the screen shows,
+  // so no frame lacks it; a failed load fails the navigation where it is awaited.
+  router.beforeEach((to) => { loadLayoutOf(to).catch(() => {}) })
+  router.beforeResolve(async (to) => { await loadLayoutOf(to) })
+  return router
 }

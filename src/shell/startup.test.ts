@@ -7,6 +7,7 @@ import type { UserKC } from '../../contract/records'
 import type { AppStore } from '../store'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeAnswer, FakeBackEnd } from '../testing/fakeBackEnd'
+import { waitForChunk } from '../testing/waitForChunk'
 import { phoneBridge } from './phoneBridge'
 import type { StartupStep } from './startup'
 import { startApp } from './startup'
@@ -32,6 +33,8 @@ let app: App | null = null
 
 const routerOf = (started: App): Router => started.config.globalProperties.$router
 const storeOf = (started: App): AppStore => started.config.globalProperties.$store
+
+const firstFrameDrawn = (): Promise<void> => new Promise((resolve) => { requestAnimationFrame(() => { setTimeout(resolve) }) })
 
 function storeSession (): void {
   localStorage.setItem('tarvSID', 'access-1')
@@ -92,16 +95,29 @@ describe('startApp', () => {
     expect(document.querySelector('#tarv-loading')).toBeNull()
   })
 
-  it('builds the busy dialog and the message bar only once the first screen is drawn, and then shows a message given before', async () => {
+  it('builds the message bar only once the first screen is drawn, and then shows a message given before', async () => {
     backEnd = fakeBackEnd({ '/auth-mobile/logout': EXPIRED })
 
     app = await startApp('#app', '#/mUser/menu')
     expect(document.querySelector('.v-snackbar')).toBeNull()
+    await firstFrameDrawn()
+    await waitForChunk(() => expect(document.querySelector('.v-snackbar')?.textContent).toContain('Tu sesión ha expirado'))
+    // Nothing raised the busy flag, so the busy dialog is not built.
     expect(document.querySelector('.v-dialog')).toBeNull()
-    await new Promise((resolve) => { requestAnimationFrame(() => { setTimeout(resolve) }) })
-    await new Promise((resolve) => setTimeout(resolve))
-    expect(document.querySelector('.v-dialog')).not.toBeNull()
-    expect(document.querySelector('.v-snackbar')?.textContent).toContain('Tu sesión ha expirado')
+  })
+
+  it('builds the busy dialog that home raises as it is first drawn only after that frame, and lowers it with the counts', async () => {
+    storeSession()
+    backEnd = fakeBackEnd({ ...SIGNED_IN, '/api-user/rc/count-dashboard-pendings': { status: 200, data: {} } }, ['/api-user/rc/count-dashboard-pendings'])
+
+    app = await startApp('#app', '#/mUser/home')
+    expect(app && storeOf(app).state.showPreloader).toBe(true)
+    expect(document.querySelector('.v-dialog')).toBeNull()
+    await firstFrameDrawn()
+    await waitForChunk(() => expect(document.querySelector('.v-dialog')?.classList).toContain('v-overlay--active'))
+
+    backEnd.release('/api-user/rc/count-dashboard-pendings')
+    await waitForChunk(() => expect(document.querySelector('.v-dialog')?.classList).not.toContain('v-overlay--active'))
   })
 
   it('starts an empty fragment without a session on the login screen, on the menu tab, and draws nothing of the start route\'s layout', async () => {
