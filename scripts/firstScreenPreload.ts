@@ -1,10 +1,13 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
-/** A screen that can be the first one, by the route that shows it and its source file. */
+/**
+ * A screen that can be the first one, by the route that shows it and its source files: the screen's own,
+ * then any module loaded on demand that the start needs before the screen shows.
+ */
 export interface FirstScreen {
   path: string
-  source: string
+  sources: readonly string[]
 }
 
 export interface ScreenFiles {
@@ -33,6 +36,14 @@ export function screenFiles (bundle: OutputBundle, source: string): ScreenFiles 
   const scripts = [...seen]
   const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
   return { scripts, styles }
+}
+
+/** The files of several sources, each once, in the order first met. */
+function mergedFiles (all: readonly ScreenFiles[]): ScreenFiles {
+  return {
+    scripts: [...new Set(all.flatMap(({ scripts }) => scripts))],
+    styles: [...new Set(all.flatMap(({ styles }) => styles))]
+  }
 }
 
 // The entry's static imports load with it already.
@@ -77,10 +88,12 @@ export function firstScreenPreload (screens: readonly FirstScreen[]): Plugin {
       handler (html, { bundle }) {
         if (!bundle) return html
         const files: Record<string, ScreenFiles> = {}
-        for (const { path, source } of screens) {
-          const found = screenFiles(bundle, source)
-          if (!found) throw new Error(`no chunk for the first screen ${source}`)
-          files[path] = found
+        for (const { path, sources } of screens) {
+          files[path] = mergedFiles(sources.map((source) => {
+            const found = screenFiles(bundle, source)
+            if (!found) throw new Error(`no chunk for the first screen's ${source}`)
+            return found
+          }))
         }
         return html.replace('<script type="module"', `${preloadScript(files)}<script type="module"`)
       }
