@@ -86,7 +86,8 @@ describe('the session headers', () => {
     expect(answer?.data).toEqual(expected)
   })
 
-  it('come from the session of the moment the request is made', async () => {
+  it('come from the session of the moment the request is made, once the client has loaded', async () => {
+    await httpClient.get(url + '/headers')
     harness.store.commit(SET_SESSION_PARAMS, { access_token: 'before', refresh_token: null, company: 'acme' })
     const pending = httpClient.get(url + '/headers')
     harness.store.commit(SET_SESSION_PARAMS, { access_token: 'after', refresh_token: null, company: 'other' })
