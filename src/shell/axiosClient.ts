@@ -10,7 +10,7 @@ import { isInLoginArea } from './loginAreaPaths'
 
 export { isAxiosError }
 
-export const REQUEST_TIMEOUT_MS = 30000
+const REQUEST_TIMEOUT_MS = 30000
 const TIMEOUT_CODE = 'ECONNABORTED'
 const SESSION_END_STATUSES = [401, 504]
 const LOGIN_PATH = '/mUser/login'
