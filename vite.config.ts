@@ -53,9 +53,15 @@ export default defineConfig({
     usedKitClasses(inProject('.')),
     libraryTrims(),
     kitIconAliasesCheck(kitIconAliases),
+    // Home's route guard reads the permissions and the user record before home shows: the HTTP client, the
+    // wrapping and the default layout load with the start there, not after it. The login makes no call until
+    // the user signs in.
     firstScreenPreload([
-      { path: '/mUser/login', source: '/src/screens/session/Login.vue' },
-      { path: '/mUser/home', source: '/src/screens/user/Home.vue', alongside: ['/src/layouts/DefaultLayout.vue'] }
+      { path: '/mUser/login', sources: ['/src/screens/session/Login.vue'] },
+      {
+        path: '/mUser/home',
+        sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/axiosClient.ts', '/src/store/sessionWrapping.ts']
+      }
     ]),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({

@@ -1,6 +1,8 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { describe, expect, it } from 'vitest'
-import { screenFiles } from './firstScreenPreload'
+import type { IndexHtmlTransformContext } from 'vite'
+import { firstScreenPreload, screenFiles } from './firstScreenPreload'
+import type { FirstScreen } from './firstScreenPreload'
 
 function chunk (fileName: string, imports: string[], { entry = false, source = '', css = [] as string[] } = {}): OutputChunk {
   return {
@@ -21,29 +23,45 @@ const bundle = Object.fromEntries([
   chunk('logo.js', []),
   chunk('navigation.js', ['app.js']),
   chunk('Menu.js', ['navigation.js'], { source: '/app/src/screens/user/Menu.vue' }),
-  chunk('DefaultLayout.js', ['framework.js', 'navigation.js', 'badge.js'], { source: '/app/src/layouts/DefaultLayout.vue', css: ['DefaultLayout.css'] }),
-  chunk('badge.js', [], { css: ['badge.css'] })
+  chunk('client.js', ['navigation.js', 'vendor.js'], { source: '/app/src/shell/client.ts' }),
+  chunk('vendor.js', [])
 ].map((output) => [output.fileName, output])) as OutputBundle
 
 describe('the files of a first screen', () => {
   it('are its chunk and every chunk it imports, through any depth, with their styles, less the start chunks', () => {
-    expect(screenFiles(bundle, ['/src/screens/session/Login.vue'])).toEqual({
+    expect(screenFiles(bundle, '/src/screens/session/Login.vue')).toEqual({
       scripts: ['Login.js', 'LoginHeader.js', 'logo.js', 'navigation.js'],
       styles: ['Login.css', 'LoginHeader.css']
     })
   })
 
-  it('take in what the screen is drawn with, each chunk once', () => {
-    expect(screenFiles(bundle, ['/src/screens/user/Menu.vue', '/src/layouts/DefaultLayout.vue'])).toEqual({
-      scripts: ['Menu.js', 'navigation.js', 'DefaultLayout.js', 'badge.js'],
-      styles: ['DefaultLayout.css', 'badge.css']
+  it('are none for a screen the bundle lacks', () => {
+    expect(screenFiles(bundle, '/src/screens/user/Home.vue')).toBeNull()
+  })
+})
+
+describe('the preload script of the page', () => {
+  // The files that the page script asks for on each first screen, as the built page holds them.
+  function preloadedFiles (screens: FirstScreen[]): Record<string, unknown> {
+    const plugin = firstScreenPreload(screens)
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string, context: Partial<IndexHtmlTransformContext>) => string }
+    const html = handler('<head><script type="module" src="./app.js"></script></head>', { bundle })
+    const files = /\}\)\((\{.*\})\)\s*<\/script>/s.exec(html)?.[1]
+    return JSON.parse(files ?? 'null') as Record<string, unknown>
+  }
+
+  it('asks for the modules loaded on demand that a first screen names besides its own, each file once', () => {
+    expect(preloadedFiles([
+      { path: '/mUser/menu', sources: ['/src/screens/user/Menu.vue', '/src/shell/client.ts'] },
+      { path: '/mUser/login', sources: ['/src/screens/session/Login.vue'] }
+    ])).toEqual({
+      '/mUser/menu': { scripts: ['Menu.js', 'navigation.js', 'client.js', 'vendor.js'], styles: [] },
+      '/mUser/login': { scripts: ['Login.js', 'LoginHeader.js', 'logo.js', 'navigation.js'], styles: ['Login.css', 'LoginHeader.css'] }
     })
   })
 
-  it.each([
-    ['a screen', ['/src/screens/user/Home.vue']],
-    ['what a screen is drawn with', ['/src/screens/user/Menu.vue', '/src/layouts/CleanLayout.vue']]
-  ])('are none when the bundle lacks %s', (_missing, sources) => {
-    expect(screenFiles(bundle, sources)).toBeNull()
+  it('fails the build for a source the bundle lacks', () => {
+    expect(() => preloadedFiles([{ path: '/mUser/menu', sources: ['/src/screens/user/Menu.vue', '/src/shell/gone.ts'] }]))
+      .toThrow("no chunk for the first screen's /src/shell/gone.ts")
   })
 })

@@ -1,12 +1,13 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
-/** A screen that can be the first one, by the route that shows it and its source file. */
+/**
+ * A screen that can be the first one, by the route that shows it and its source files: the screen's own,
+ * then any module loaded on demand that the start needs before the screen shows.
+ */
 export interface FirstScreen {
   path: string
-  source: string
-  /** Lazy modules that the screen is drawn with (its layout), loaded together with it. */
-  alongside?: readonly string[]
+  sources: readonly string[]
 }
 
 export interface ScreenFiles {
@@ -16,14 +17,11 @@ export interface ScreenFiles {
 
 const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.type === 'chunk'
 
-/**
- * The chunks of the given sources (a screen and what it is drawn with) and every chunk they import statically,
- * less the start chunks, with their style sheets; null when a source has no chunk of its own.
- */
-export function screenFiles (bundle: OutputBundle, sources: readonly string[]): ScreenFiles | null {
+/** The chunk of the screen and every chunk it imports statically, less the start chunks, with their style sheets. */
+export function screenFiles (bundle: OutputBundle, source: string): ScreenFiles | null {
   const chunks = Object.values(bundle).filter(isChunk)
-  const ofSources = sources.map((source) => chunks.find(({ facadeModuleId }) => facadeModuleId?.endsWith(source) === true))
-  if (!ofSources.every((chunk) => chunk !== undefined)) return null
+  const screen = chunks.find(({ facadeModuleId }) => facadeModuleId?.endsWith(source) === true)
+  if (!screen) return null
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const seen = new Set<string>()
   const visit = (chunk: OutputChunk): void => {
@@ -34,10 +32,18 @@ export function screenFiles (bundle: OutputBundle, sources: readonly string[]): 
       if (imported && !imported.isEntry && !isStartChunk(imported, chunks)) visit(imported)
     }
   }
-  ofSources.forEach(visit)
+  visit(screen)
   const scripts = [...seen]
   const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
   return { scripts, styles }
+}
+
+/** The files of several sources, each once, in the order first met. */
+function mergedFiles (all: readonly ScreenFiles[]): ScreenFiles {
+  return {
+    scripts: [...new Set(all.flatMap(({ scripts }) => scripts))],
+    styles: [...new Set(all.flatMap(({ styles }) => styles))]
+  }
 }
 
 // The entry's static imports load with it already.
@@ -82,10 +88,12 @@ export function firstScreenPreload (screens: readonly FirstScreen[]): Plugin {
       handler (html, { bundle }) {
         if (!bundle) return html
         const files: Record<string, ScreenFiles> = {}
-        for (const { path, source, alongside = [] } of screens) {
-          const found = screenFiles(bundle, [source, ...alongside])
-          if (!found) throw new Error(`no chunk for the first screen ${source} or what it is drawn with`)
-          files[path] = found
+        for (const { path, sources } of screens) {
+          files[path] = mergedFiles(sources.map((source) => {
+            const found = screenFiles(bundle, source)
+            if (!found) throw new Error(`no chunk for the first screen's ${source}`)
+            return found
+          }))
         }
         return html.replace('<script type="module"', `${preloadScript(files)}<script type="module"`)
       }

@@ -1,83 +1,13 @@
-import { isAxiosError } from 'axios'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { decodeWireText } from '../../contract/wireText'
-import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../store/mutations.type'
 import type { AppContext } from './appContext'
-import { appMessages } from './appMessages'
-import { httpClient } from './httpClient'
-import { isInLoginArea } from './loginAreaPaths'
 
-const TIMEOUT_CODE = 'ECONNABORTED'
-const SESSION_END_STATUSES = [401, 504]
-const LOGIN_PATH = '/mUser/login'
+let current: AppContext | null = null
 
-let installed: { request: number, response: number } | null = null
-
-function withSessionHeaders (context: AppContext, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const session = context.store.getters.sessionParams
-  if (session) {
-    config.headers.set('company', session.company || 'null')
-    config.headers.set('Authorization', session.access_token ? `Bearer ${session.access_token}` : '')
-  }
-  return config
-}
-
-// A call that asked for text or bytes (a PDF) gets its error body as text or bytes too.
-async function parsedBody (body: unknown): Promise<unknown> {
-  try {
-    if (typeof body === 'string') return JSON.parse(body)
-    if (body instanceof Blob) return JSON.parse(await body.text())
-    return body
-  } catch {
-    return null
-  }
-}
-
-// The first error's message, when the body carries one as a non-empty text.
-async function firstErrorMessage (data: unknown): Promise<string | null> {
-  const body = await parsedBody(data)
-  if (typeof body !== 'object' || body === null) return null
-  const { errors } = body as { errors?: unknown }
-  if (!Array.isArray(errors) || typeof errors[0] !== 'object' || errors[0] === null) return null
-  const { message } = errors[0] as { message?: unknown }
-  return typeof message === 'string' && message !== '' ? message : null
-}
-
-// Time-outs and ended sessions settle with nothing; every other failure reaches the caller.
-async function handleFailure (context: AppContext, error: unknown): Promise<undefined> {
-  const { store } = context
-  if (isAxiosError(error) && error.code === TIMEOUT_CODE) {
-    store.commit(SET_SNACKBAR_STATE, appMessages.serverConnectionError)
-    return undefined
-  }
-  const answer: AxiosResponse | undefined = isAxiosError(error) ? error.response : undefined
-  if (answer && SESSION_END_STATUSES.includes(answer.status)) {
-    if (!isInLoginArea(context.route.fullPath)) {
-      store.commit(SET_SHOW_PRELOADER, false)
-      store.commit(SET_SNACKBAR_STATE, appMessages.sessionExpired)
-      context.redirect(LOGIN_PATH)
-    }
-    return undefined
-  }
-  const message = await firstErrorMessage(answer?.data)
-  if (message !== null) {
-    store.commit(SET_SNACKBAR_STATE, { type: 'ERROR', text: decodeWireText(message) })
-  } else if (!answer || !answer.statusText) {
-    store.commit(SET_SNACKBAR_STATE, appMessages.communicationError)
-  }
-  throw error
-}
-
-/** Start-up step: session headers on every request, one failure handling for every call. */
+/** Start-up step: the context whose session the HTTP client sends and whose store and route its failure handling uses. */
 export function httpClientPlugin (context: AppContext): void {
-  // A second set-up replaces the first, so no request runs the handlers twice.
-  if (installed) {
-    httpClient.interceptors.request.eject(installed.request)
-    httpClient.interceptors.response.eject(installed.response)
-  }
-  installed = {
-    // Synchronous, so a request carries the session of the moment it was made, not of a later commit.
-    request: httpClient.interceptors.request.use((config) => withSessionHeaders(context, config), undefined, { synchronous: true }),
-    response: httpClient.interceptors.response.use(undefined, async (error: unknown) => await handleFailure(context, error))
-  }
+  current = context
+}
+
+/** The context of the latest set-up; null before the start. */
+export function httpClientContext (): AppContext | null {
+  return current
 }

@@ -111,6 +111,18 @@ describe('the sign-in on the wire', () => {
     expect(harness.commits).toEqual(commits)
   })
 
+  it('stops with the sign-in message when the wrapping code does not load, and sends no credentials', async () => {
+    vi.doMock('./sessionWrapping', () => { throw new Error('the chunk did not load') })
+    try {
+      routes['GET /auth-mobile/key'] = text('key')
+      expect(await harness.store.dispatch(actions.LOGIN, { username: 'ana@demo.cl', password: 'x' })).toBeNull()
+      expect(received.map(({ url }) => url)).toEqual(['/mob/auth-mobile/key'])
+      expect(harness.commits).toEqual([[mutations.SET_SNACKBAR_STATE, { type: 'ERROR', text: 'Error de comunicación.' }]])
+    } finally {
+      vi.doUnmock('./sessionWrapping')
+    }
+  })
+
   it.each([
     ['a status text', 'Cuenta%20bloqueada', 'Cuenta bloqueada'],
     ['a status text that is no percent-encoding', 'Bloqueo 100%', 'Bloqueo 100%'],

@@ -5,7 +5,7 @@ import { PERMISSION_CODES } from '../../contract/permissionCodes'
 import { startTestServer } from '../../server/testing/startTestServer'
 import type { TestServer } from '../../server/testing/startTestServer'
 import { appMessages } from '../shell/appMessages'
-import { httpClient } from '../shell/httpClient'
+import { axiosClient } from '../shell/axiosClient'
 import { saveRememberedUsers } from '../shell/sessionPersistence'
 import { createAppHarness } from '../shell/testing/appHarness'
 import type { AppHarness } from '../shell/testing/appHarness'
@@ -192,9 +192,9 @@ describe('a signed-in session', () => {
     let release = (): void => {}
     const gate = new Promise<void>((resolve) => { release = resolve })
     // The log-out request leaves at once; its answer waits until the new sign-in has completed.
-    const usualAdapter = httpClient.defaults.adapter
+    const usualAdapter = axiosClient.defaults.adapter
     const sendForReal = getAdapter(usualAdapter)
-    httpClient.defaults.adapter = async (config) => {
+    axiosClient.defaults.adapter = async (config) => {
       const answer = await sendForReal(config)
       if (config.url?.endsWith('/auth-mobile/logout') === true) await gate
       return answer
@@ -211,7 +211,7 @@ describe('a signed-in session', () => {
       expect(signedIn.userKC).toMatchObject({ usuario: { email: 'admin@demo.cl' } })
       expect(await userKCStatusWith(signedIn.session.access_token)).toBe(200)
     } finally {
-      httpClient.defaults.adapter = usualAdapter
+      axiosClient.defaults.adapter = usualAdapter
     }
   })
 

@@ -1,14 +1,14 @@
 // Session actions. Like every store action they never throw: a failure ends them with null.
-import { isAxiosError } from 'axios'
 import type { ActionTree } from 'vuex'
-import { wrapCredentials } from '../../contract/credentials'
+// First, and from a module of its own: with the import() in this file or this import further down, the
+// bundler moved the modules shared with the HTTP client's chunk out of the start chunk into a fifth start script.
+import { loadSessionWrapping } from './loadSessionWrapping'
 import type { Credentials } from '../../contract/credentials'
-import { decodePermissions, unwrapPermissionNames } from '../../contract/permissions'
 import type { Company, TokenResponse, UserKC } from '../../contract/records'
 import { decodeWireText } from '../../contract/wireText'
 import type { AppContext } from '../shell/appContext'
 import { appMessages } from '../shell/appMessages'
-import { answerBody, httpClient } from '../shell/httpClient'
+import { answerBody, failureStatusText, httpClient } from '../shell/httpClient'
 import type { ClientAnswer } from '../shell/httpClient'
 import { clearSession, loadSession, saveCompany, saveTokens } from '../shell/sessionPersistence'
 import * as types from './actions.type'
@@ -43,10 +43,6 @@ function asPathSegment (text: string): string {
   return encodeURIComponent(text).replace(/%40/g, '@')
 }
 
-function failureStatusText (error: unknown): string {
-  return (isAxiosError(error) && error.response?.statusText) || ''
-}
-
 const actions: ActionTree<RootState, RootState> = {
   async [types.CLIENT_INIT] ({ commit }, { route }: Pick<AppContext, 'route'>): Promise<void> {
     await orNull(async () => {
@@ -60,9 +56,16 @@ const actions: ActionTree<RootState, RootState> = {
 
   async [types.LOGIN] ({ state, commit, dispatch }, credentials: Credentials): Promise<UserKC | null> {
     return await orNull(async () => {
+      // The wrapping's code (crypto-js) loads while the key is asked for: only a sign-in needs it.
+      const wrapping = loadSessionWrapping().catch(() => null)
       const key: string | null = await dispatch(types.GET_KEY)
       if (!key) return null
-      const tokens: TokenResponse | null = await dispatch(types.GET_TOKENS, wrapCredentials(key, credentials))
+      const wrappingCode = await wrapping
+      if (!wrappingCode) {
+        commit(mutationTypes.SET_SNACKBAR_STATE, appMessages.loginCommunicationError)
+        return null
+      }
+      const tokens: TokenResponse | null = await dispatch(types.GET_TOKENS, wrappingCode.wrapCredentials(key, credentials))
       if (!tokens) return null
       saveTokens(tokens)
       commit(mutationTypes.SET_SESSION_PARAMS, {
@@ -129,6 +132,7 @@ const actions: ActionTree<RootState, RootState> = {
       if (!Array.isArray(chunks)) return null
       const wrappedNames: unknown = answerBody(await httpClient.get(`${state.urlBase}/api-user/permissions-mob`, { responseType: 'text' }))
       if (typeof wrappedNames !== 'string') return null
+      const { decodePermissions, unwrapPermissionNames } = await loadSessionWrapping()
       const permissions = decodePermissions(chunks, unwrapPermissionNames(wrappedNames))
       commit(mutationTypes.SET_USER_PERMISSIONS, permissions)
       return permissions

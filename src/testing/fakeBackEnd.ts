@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { httpClient } from '../shell/httpClient'
+import { axiosClient } from '../shell/axiosClient'
 
 export interface SeenRequest {
   method: string
@@ -33,10 +33,11 @@ const NOT_FOUND: FakeAnswer = { status: 404, statusText: 'Not Found' }
 
 /**
  * Puts answers by path behind the shared HTTP client, so the real store actions and client set-up run
- * without a server. Requests of the `held` paths wait until the test releases them.
+ * without a server. Requests of the `held` paths wait until the test releases them. The axios instance
+ * is imported here, so it is there at once instead of at the first call.
  */
 export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[] = []): FakeBackEnd {
-  const original = httpClient.defaults.adapter
+  const original = axiosClient.defaults.adapter
   const requests: SeenRequest[] = []
   const arrivals = new Map<string, () => void>()
   const arrived = new Map<string, Promise<void>>()
@@ -71,12 +72,12 @@ export function fakeBackEnd (answers: Record<string, FakeAnswer>, held: string[]
     if (status >= 200 && status < 300) return response
     throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
   }
-  httpClient.defaults.adapter = adapter
+  axiosClient.defaults.adapter = adapter
 
   return {
     requests,
     requested: arrival,
     release: (path) => { releases.get(path)?.resolve() },
-    restore: () => { httpClient.defaults.adapter = original }
+    restore: () => { axiosClient.defaults.adapter = original }
   }
 }

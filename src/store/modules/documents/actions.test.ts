@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DocFile, DocFolder } from '../../../../contract/documentRecords'
+import { axiosClient } from '../../../shell/axiosClient'
 import { httpClient } from '../../../shell/httpClient'
 import { createAppHarness } from '../../../shell/testing/appHarness'
 import type { AppHarness } from '../../../shell/testing/appHarness'
@@ -17,13 +18,13 @@ const FILE: DocFile = {
 }
 
 let backEnd: FakeBackEnd | null = null
-const originalAdapter = httpClient.defaults.adapter
+const originalAdapter = axiosClient.defaults.adapter
 
 afterEach(() => {
   vi.restoreAllMocks()
   backEnd?.restore()
   backEnd = null
-  httpClient.defaults.adapter = originalAdapter
+  axiosClient.defaults.adapter = originalAdapter
 })
 
 function harnessWith (answers: Parameters<typeof fakeBackEnd>[0]): AppHarness {
@@ -86,7 +87,7 @@ describe('overlapping loads', () => {
     const adapter: AxiosAdapter = async (config) => await new Promise<AxiosResponse>((resolve) => {
       answers.push((data) => { resolve({ status: 200, statusText: 'OK', data, headers: {}, config }) })
     })
-    httpClient.defaults.adapter = adapter
+    axiosClient.defaults.adapter = adapter
     return answers
   }
 

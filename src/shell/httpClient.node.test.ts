@@ -2,7 +2,7 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SET_SESSION_PARAMS, SET_SHOW_PRELOADER } from '../store/mutations.type'
 import { appMessages } from './appMessages'
 import { httpClient } from './httpClient'
@@ -83,16 +83,17 @@ describe('the session headers', () => {
   ])('with %s', async (_case, session, expected) => {
     harness.store.commit(SET_SESSION_PARAMS, session)
     const answer = await httpClient.get(url + '/headers')
-    expect(answer.data).toEqual(expected)
+    expect(answer?.data).toEqual(expected)
   })
 
-  it('come from the session of the moment the request is made', async () => {
+  it('come from the session of the moment the request is made, once the client has loaded', async () => {
+    await httpClient.get(url + '/headers')
     harness.store.commit(SET_SESSION_PARAMS, { access_token: 'before', refresh_token: null, company: 'acme' })
     const pending = httpClient.get(url + '/headers')
     harness.store.commit(SET_SESSION_PARAMS, { access_token: 'after', refresh_token: null, company: 'other' })
     const later = httpClient.get(url + '/headers')
-    expect((await pending).data).toEqual({ company: 'acme', authorization: 'Bearer before' })
-    expect((await later).data).toEqual({ company: 'other', authorization: 'Bearer after' })
+    expect((await pending)?.data).toEqual({ company: 'acme', authorization: 'Bearer before' })
+    expect((await later)?.data).toEqual({ company: 'other', authorization: 'Bearer after' })
   })
 })
 
@@ -150,5 +151,43 @@ describe('the failure handling', () => {
     await settle('/no-status-text')
     expect(newer.commits.map(([type]) => type)).toEqual(['setSnackbarState'])
     expect(harness.commits).toEqual([])
+  })
+})
+
+describe('the loading of the client', () => {
+  // A fresh copy of the client, whose axios instance has not loaded yet; each load of it is counted.
+  async function freshClient (failFirstLoad = false): Promise<{ client: typeof import('./httpClient'), harness: AppHarness, loads: () => number }> {
+    vi.resetModules()
+    let loads = 0
+    vi.doMock('./axiosClient', async (importOriginal) => {
+      loads += 1
+      if (failFirstLoad && loads === 1) throw new Error('the chunk did not load')
+      return await importOriginal()
+    })
+    const { createAppHarness: freshHarness } = await import('./testing/appHarness')
+    return { client: await import('./httpClient'), harness: freshHarness('/mUser/home'), loads: () => loads }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./axiosClient')
+    vi.resetModules()
+  })
+
+  it('loads the axios instance once, and sends the session headers with calls made before and after', async () => {
+    const { client, harness: fresh, loads } = await freshClient()
+    fresh.store.commit(SET_SESSION_PARAMS, { access_token: 'tok-1', refresh_token: null, company: 'acme' })
+    const whileLoading = await Promise.all([client.httpClient.get(url + '/headers'), client.httpClient.post(url + '/headers')])
+    const afterwards = await client.httpClient.get(url + '/headers')
+    const signedIn = { company: 'acme', authorization: 'Bearer tok-1' }
+    expect([...whileLoading, afterwards].map((answer) => answer?.data)).toEqual([signedIn, signedIn, signedIn])
+    expect(loads()).toBe(1)
+  })
+
+  it('fails a call whose client did not load as a call without an answer, and loads it at the next call', async () => {
+    const { client, harness: fresh, loads } = await freshClient(true)
+    await expect(client.httpClient.get(url + '/headers')).rejects.toThrow()
+    expect(fresh.commits).toEqual([['setSnackbarState', appMessages.communicationError]])
+    expect((await client.httpClient.get(url + '/headers'))?.data).toEqual({ company: 'null', authorization: '' })
+    expect(loads()).toBe(2)
   })
 })
