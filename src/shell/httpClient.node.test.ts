@@ -190,4 +190,14 @@ describe('the loading of the client', () => {
     expect((await client.httpClient.get(url + '/headers'))?.data).toEqual({ company: 'null', authorization: '' })
     expect(loads()).toBe(2)
   })
+
+  it('says nothing of a load started ahead of the first call that failed, and loads it at that call', async () => {
+    const { client, harness: fresh, loads } = await freshClient(true)
+    client.preloadHttpClient()
+    await vi.waitFor(() => { expect(loads()).toBe(1) })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(fresh.commits).toEqual([])
+    expect((await client.httpClient.get(url + '/headers'))?.data).toEqual({ company: 'null', authorization: '' })
+    expect(loads()).toBe(2)
+  })
 })

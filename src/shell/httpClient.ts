@@ -17,15 +17,19 @@ type AxiosClientModule = typeof import('./axiosClient')
 let loaded: AxiosClientModule | null = null
 let loading: Promise<AxiosClientModule> | null = null
 
-// One load; a failed one is tried again at the next call. A call whose client cannot load had no answer
-// at all, and says so as such a call does.
-async function loadAxiosClient (): Promise<AxiosClientModule> {
+// One load; a failed one is tried again at the next call.
+async function axiosClientModule (): Promise<AxiosClientModule> {
   loading ??= import('./axiosClient').then(
     (module) => { loaded = module; return module },
     (error: unknown) => { loading = null; throw error }
   )
+  return await loading
+}
+
+// A call whose client cannot load had no answer at all, and says so as such a call does.
+async function loadAxiosClient (): Promise<AxiosClientModule> {
   try {
-    return await loading
+    return await axiosClientModule()
   } catch (error) {
     httpClientContext()?.store.commit(SET_SNACKBAR_STATE, appMessages.communicationError)
     throw error
@@ -53,6 +57,11 @@ export const httpClient = {
   async put<T = unknown> (url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ClientAnswer<T>> {
     return await send((client) => client.put<T>(url, data, config))
   }
+}
+
+/** Starts loading the client before the first call, for a start that calls at once; a failed load waits for that call. */
+export function preloadHttpClient (): void {
+  axiosClientModule().catch(() => undefined)
 }
 
 /** The status text of a failed call's answer; empty when the failure brought no answer. */

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import type { App } from 'vue'
 import { createAppStore, storeKey } from '../store'
+import { loadSessionWrapping } from '../store/loadSessionWrapping'
 import AppRoot from '../App.vue'
 import type { Injector } from './appContext'
 import { backButtonPlugin } from './backButtonPlugin'
@@ -8,6 +9,7 @@ import { clientInitPlugin } from './clientInitPlugin'
 import { controlKitPlugin } from './controlKitPlugin'
 import { holdBackUntilFirstFrame } from './firstScreenDrawn'
 import { installFilters } from './filters'
+import { preloadHttpClient } from './httpClient'
 import { httpClientPlugin } from './httpClientPlugin'
 import { languagePlugin } from './languagePlugin'
 import { languageRoutingPlugin } from './languageRoutingPlugin'
@@ -32,6 +34,13 @@ export const startupPlugins: readonly StartupStep[] = [
   httpClientPlugin,
   themePlugin
 ]
+
+// With a restored session the route guard calls the back end and reads the wrapped permissions at once: both
+// chunks, fetched with the start scripts, start loading now instead of at the first call.
+function preloadSignedInStart (): void {
+  preloadHttpClient()
+  loadSessionWrapping().catch(() => undefined)
+}
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => { setTimeout(resolve, 0) })
 
@@ -61,6 +70,7 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     app.provide(appContextKey, context)
     const inject = injectorFor(app)
     for (const plugin of plugins) await plugin(context, inject)
+    if (store.getters.sessionParams) preloadSignedInStart()
     await nextTurn()
     if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
 
