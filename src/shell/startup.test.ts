@@ -5,13 +5,22 @@ import { PERMISSION_CODES } from '../../contract/permissionCodes'
 import { encodePermissions, wrapPermissionNames } from '../../contract/permissions'
 import type { UserKC } from '../../contract/records'
 import type { AppStore } from '../store'
+import { loadSessionWrapping } from '../store/loadSessionWrapping'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeAnswer, FakeBackEnd } from '../testing/fakeBackEnd'
 import { waitForChunk } from '../testing/waitForChunk'
+import { preloadHttpClient } from './httpClient'
 import { phoneBridge } from './phoneBridge'
 import type { StartupStep } from './startup'
 import { startApp } from './startup'
 import { startPathFromFragment } from './startPath'
+
+// Watched, to tell which starts load the client and the wrapping ahead of the first call.
+vi.mock('./httpClient', async (importOriginal) => ({ ...await importOriginal<typeof import('./httpClient')>(), preloadHttpClient: vi.fn() }))
+vi.mock('../store/loadSessionWrapping', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../store/loadSessionWrapping')>()
+  return { loadSessionWrapping: vi.fn(original.loadSessionWrapping) }
+})
 
 const LOADING_PAGE = '<div id="app"><div id="tarv-loading" role="status">Loading...</div></div>'
 
@@ -43,6 +52,7 @@ function storeSession (): void {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   document.body.innerHTML = LOADING_PAGE
   localStorage.clear()
 })
@@ -135,12 +145,17 @@ describe('startApp', () => {
     expect(bottomNavigationDrawn).toBe(false)
     expect(storeOf(app).state.navMenuActive).toBe('menu')
     expect(backEnd.requests).toEqual([])
+    expect(preloadHttpClient).not.toHaveBeenCalled()
+    expect(loadSessionWrapping).not.toHaveBeenCalled()
   })
 
-  it('starts an empty fragment with a stored session on home, through the route guard', async () => {
+  it('starts an empty fragment with a stored session on home, through the route guard, loading the client ahead of its calls', async () => {
     storeSession()
     backEnd = fakeBackEnd(SIGNED_IN)
-    app = await startApp('#app', '')
+    const starting = startApp('#app', '')
+    await backEnd.requested('/api-user/logged-user-permissions')
+    expect(preloadHttpClient).toHaveBeenCalledTimes(1)
+    app = await starting
     if (!app) throw new Error('the app did not start')
     expect(routerOf(app).currentRoute.value.fullPath).toBe('/mUser/home')
     expect(storeOf(app).state.navMenuActive).toBe('home')

@@ -70,7 +70,7 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     app.provide(appContextKey, context)
     const inject = injectorFor(app)
     for (const plugin of plugins) await plugin(context, inject)
-    if (store.getters.sessionParams) preloadSignedInStart()
+    if (store.state.sessionParams.access_token) preloadSignedInStart()
     await nextTurn()
     if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
 
