@@ -42,8 +42,6 @@ function preloadSignedInStart (): void {
   loadSessionWrapping().catch(() => undefined)
 }
 
-const nextTurn = (): Promise<void> => new Promise((resolve) => { setTimeout(resolve, 0) })
-
 function injectorFor (app: App): Injector {
   return (name, value) => { app.config.globalProperties[`$${name}`] = value }
 }
@@ -55,9 +53,6 @@ function injectorFor (app: App): Injector {
  */
 export async function startApp (mountSelector: string, fragment: string, plugins: readonly StartupStep[] = startupPlugins): Promise<App | null> {
   try {
-    // The start goes in turns (the module code, the plug-ins, then the route and the mount), so no single
-    // task holds the page for long.
-    await nextTurn()
     setupValidation()
     const app = createApp(AppRoot)
     installFilters(app)
@@ -71,7 +66,6 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     const inject = injectorFor(app)
     for (const plugin of plugins) await plugin(context, inject)
     if (store.state.sessionParams.access_token) preloadSignedInStart()
-    await nextTurn()
     if (context.rootOptions.controlKit) app.use(context.rootOptions.controlKit)
 
     // "/" only leads on: starting there would draw a frame of its layout before the first screen.
@@ -79,7 +73,6 @@ export async function startApp (mountSelector: string, fragment: string, plugins
     // Also loads the start screen's code; the router is not installed yet, so it makes no start navigation of its own.
     await router.replace(startPath)
     installRouteGuard(router, live)
-    await nextTurn()
     const redirectTo = await runRouteSteps(live, router.currentRoute.value)
     if (redirectTo !== null) await router.replace(redirectTo)
 
