@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
+import { startScriptsCheck } from './scripts/startScriptsCheck'
 import { usedKitClasses } from './scripts/usedKitClasses'
 import { kitIconAliases } from './src/shell/kitIcons'
 
@@ -53,6 +54,8 @@ export default defineConfig({
     usedKitClasses(inProject('.')),
     libraryTrims(),
     kitIconAliasesCheck(kitIconAliases),
+    // The loader is the bundler's own runtime chunk.
+    startScriptsCheck(['rolldown-runtime', ...START_CHUNKS.map(({ name }) => name)]),
     // Home's route guard reads the permissions and the user record before home shows: the HTTP client, the
     // wrapping and the default layout load with the start there, not after it. The login makes no call until
     // the user signs in.

@@ -1,7 +1,8 @@
 // Session actions. Like every store action they never throw: a failure ends them with null.
 import type { ActionTree } from 'vuex'
 // First, and from a module of its own: with the import() in this file or this import further down, the
-// bundler moved the modules shared with the HTTP client's chunk out of the start chunk into a fifth start script.
+// bundler moved the modules shared with the HTTP client's chunk out of the start chunk into a fifth start script
+// (which fails the build: scripts/startScriptsCheck.ts).
 import { loadSessionWrapping } from './loadSessionWrapping'
 import type { Credentials } from '../../contract/credentials'
 import type { Company, TokenResponse, UserKC } from '../../contract/records'
