@@ -1,5 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { chunksOf } from './bundleChunks'
 
 /**
  * A screen that can be the first one, by the route that shows it and its source files: the screen's own,
@@ -15,11 +16,9 @@ export interface ScreenFiles {
   styles: string[]
 }
 
-const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.type === 'chunk'
-
 /** The chunk of the screen and every chunk it imports statically, less the start chunks, with their style sheets. */
 export function screenFiles (bundle: OutputBundle, source: string): ScreenFiles | null {
-  const chunks = Object.values(bundle).filter(isChunk)
+  const chunks = chunksOf(bundle)
   const screen = chunks.find(({ facadeModuleId }) => facadeModuleId?.endsWith(source) === true)
   if (!screen) return null
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))

@@ -1,7 +1,6 @@
 import type { Plugin } from 'vite'
 import { aliases as vuetifyAliases } from 'vuetify/iconsets/mdi-svg'
-
-const isChunk = (output: { type: string }): output is { type: 'chunk', code: string } => output.type === 'chunk'
+import { chunksOf } from './bundleChunks'
 
 /** The names of Vuetify's icon aliases that the code names as a quoted "$name". */
 export function aliasesNamedIn (code: string, known: ReadonlySet<string> = new Set(Object.keys(vuetifyAliases))): Set<string> {
@@ -17,9 +16,8 @@ export function kitIconAliasesCheck (provided: Readonly<Record<string, string>>)
     apply: 'build',
     generateBundle (_options, bundle) {
       const missing = new Set<string>()
-      for (const output of Object.values(bundle)) {
-        if (!isChunk(output)) continue
-        for (const name of aliasesNamedIn(output.code)) if (!Object.hasOwn(provided, name)) missing.add(name)
+      for (const { code } of chunksOf(bundle)) {
+        for (const name of aliasesNamedIn(code)) if (!Object.hasOwn(provided, name)) missing.add(name)
       }
       if (missing.size > 0) this.error(`Vuetify's components name icon aliases that src/shell/kitIcons.ts lacks: ${[...missing].join(', ')}`)
     }

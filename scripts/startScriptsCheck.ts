@@ -1,11 +1,10 @@
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
-
-const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.type === 'chunk'
+import { chunksOf } from './bundleChunks'
 
 /** The names of the chunks that the entry imports statically: the scripts that the page loads with it. */
 export function startChunkNames (bundle: OutputBundle): string[] {
-  const chunks = Object.values(bundle).filter(isChunk)
+  const chunks = chunksOf(bundle)
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const entry = chunks.find(({ isEntry }) => isEntry)
   return (entry?.imports ?? []).map((file) => byFile.get(file)?.name ?? file).sort()
