@@ -27,7 +27,7 @@ const START_CHUNKS = [
 const SHARED_CHUNKS = [
   {
     name: 'forms',
-    test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus))[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/
+    test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus|transition)|directives[\\/]intersect)[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/
   },
   {
     name: 'screens',

@@ -16,7 +16,8 @@ const trimOf = (file: string): LibraryTrim => {
 describe('the library trims', () => {
   it.each(LIBRARY_TRIMS.map((trim) => [trim.file, trim] as const))('find their text in the installed %s', (_file, trim) => {
     const trimmed = trimmedLibraryCode(trim, installed(trim.file))
-    expect(trimmed).not.toContain(trim.find)
+    if (typeof trim.find === 'string') expect(trimmed).not.toContain(trim.find)
+    else expect(trimmed).not.toMatch(trim.find)
     expect(trimmed).toContain(trim.replace)
   })
 

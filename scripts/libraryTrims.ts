@@ -4,10 +4,25 @@ import type { Plugin } from 'vite'
 export interface LibraryTrim {
   /** The library file, as its path ends below node_modules. */
   file: string
-  find: string
+  /** The text, or a pattern for a longer one. */
+  find: string | RegExp
   replace: string
   /** How often `find` stands in the file. */
   count: number
+}
+
+/**
+ * A component that a library imports for a feature which the app never or seldom uses, turned into one that
+ * loads the first time it is drawn: it leaves the start scripts and behaves the same once loaded.
+ */
+function loadedOnFirstDraw (file: string, component: string, from: string): LibraryTrim {
+  return {
+    file,
+    find: `import { ${component} } from "${from}";`,
+    replace: `import { defineAsyncComponent as loadOnFirstDraw${component} } from "vue";
+const ${component} = loadOnFirstDraw${component}(() => import("${from}").then((module) => module.${component}));`,
+    count: 1
+  }
 }
 
 // Code of these library builds that the app never runs but the bundler cannot prove dead. Each replacement
@@ -58,6 +73,38 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     replace: '}) || props.active && _createVNode(VProgressLinear, {',
     count: 1
   },
+  // A button takes its group's key from the button-toggle module, which made every button bring the toggle and
+  // button-group components with their styles. The key is a registered symbol, so it is the same one here.
+  {
+    file: 'vuetify/lib/components/VBtn/VBtn.js',
+    find: 'import { VBtnToggleSymbol } from "../VBtnToggle/VBtnToggle.js";',
+    replace: "const VBtnToggleSymbol = Symbol.for('vuetify:v-btn-toggle');",
+    count: 1
+  },
+  // Vuetify starts from its own icon aliases and logos, then merges the app's aliases. The app names one for every
+  // alias that the built components use (checked when the app is built), so Vuetify's own are never read.
+  {
+    file: 'vuetify/lib/icons.js',
+    find: /    aliases: \{\n      \.\.\.aliases,\n[^]*?eslint-enable max-len \*\/\n    \}\n/,
+    replace: '    aliases: {}\n',
+    count: 1
+  },
+  // The progress bar that fields and cards draw while loading, the image of a card and the avatars of a card's
+  // header: no field or card of the app shows them.
+  loadedOnFirstDraw('vuetify/lib/components/VBtn/VBtn.js', 'VProgressCircular', '../VProgressCircular/index.js'),
+  loadedOnFirstDraw('vuetify/lib/composables/loader.js', 'VProgressLinear', '../components/VProgressLinear/index.js'),
+  loadedOnFirstDraw('vuetify/lib/components/VCard/VCard.js', 'VImg', '../VImg/index.js'),
+  loadedOnFirstDraw('vuetify/lib/components/VCard/VCardItem.js', 'VAvatar', '../VAvatar/index.js'),
+  // Vuetify sets up its dates for the whole app at start, its date adapter included; only the day picker reads
+  // them, and it sets them up for itself (src/components/kitDates.ts). Nothing at start imports them then.
+  ...[
+    ['import { createDate, DateAdapterSymbol, DateOptionsSymbol } from "./composables/date/date.js";\n', ''],
+    ['    const date = createDate(options.date, locale);\n', ''],
+    ['      app.provide(DateOptionsSymbol, date.options);\n      app.provide(DateAdapterSymbol, date.instance);\n', ''],
+    [',\n                date: inject.call(this, DateAdapterSymbol)\n', '\n'],
+    ['      date,\n      goTo\n', '      goTo\n']
+  ].map(([find, replace]) => ({ file: 'vuetify/lib/framework.js', find, replace, count: 1 })),
+  { file: 'vuetify/lib/composables/index.js', find: 'export { useDate } from "./date/index.js";\n', replace: '', count: 1 },
   // vuex keeps its inspector for a store made with the `devtools` option; the app's store has none and the build
   // has no devtools, so it never runs.
   {
@@ -70,14 +117,15 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   }
 ]
 
-const occurrences = (text: string, part: string): number => text.split(part).length - 1
+const occurrences = (text: string, part: string | RegExp): number =>
+  typeof part === 'string' ? text.split(part).length - 1 : [...text.matchAll(new RegExp(part, 'g'))].length
 
 export function trimmedLibraryCode (trim: LibraryTrim, code: string): string {
   const found = occurrences(code, trim.find)
   if (found !== trim.count) {
     throw new Error(`${trim.file}: expected ${trim.count} of the text to trim, found ${found}; check the trim against this version`)
   }
-  return code.replaceAll(trim.find, trim.replace)
+  return code.replaceAll(typeof trim.find === 'string' ? trim.find : new RegExp(trim.find, 'g'), trim.replace)
 }
 
 /** Applies the trims in the build; fails it when a trimmed text or file has changed or left the bundle. */
@@ -90,14 +138,14 @@ export function libraryTrims (trims: readonly LibraryTrim[] = LIBRARY_TRIMS): Pl
     buildStart () { applied.clear() },
     transform (code, id) {
       const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
-      const trim = trims.find(({ file }) => path.endsWith(`/node_modules/${file}`))
-      if (!trim) return null
-      applied.add(trim)
-      return { code: trimmedLibraryCode(trim, code), map: null }
+      const fileTrims = trims.filter(({ file }) => path.endsWith(`/node_modules/${file}`))
+      if (fileTrims.length === 0) return null
+      for (const trim of fileTrims) applied.add(trim)
+      return { code: fileTrims.reduce((trimmed, trim) => trimmedLibraryCode(trim, trimmed), code), map: null }
     },
     buildEnd (error) {
       if (error) return
-      const unused = trims.filter((trim) => !applied.has(trim)).map(({ file }) => file)
+      const unused = [...new Set(trims.filter((trim) => !applied.has(trim)).map(({ file }) => file))]
       if (unused.length > 0) this.error(`library trims for files that are no longer bundled: ${unused.join(', ')}`)
     }
   }
