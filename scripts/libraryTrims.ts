@@ -105,6 +105,14 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     ['      date,\n      goTo\n', '      goTo\n']
   ].map(([find, replace]) => ({ file: 'vuetify/lib/framework.js', find, replace, count: 1 })),
   { file: 'vuetify/lib/composables/index.js', find: 'export { useDate } from "./date/index.js";\n', replace: '', count: 1 },
+  // Vuetify brings a dark theme beside the light one, and works out the colours and styles of both at start. The
+  // app has the one light theme: no component names another, and nothing switches.
+  {
+    file: 'vuetify/lib/composables/theme.js',
+    find: /      dark: \{\n        dark: true,[^]*?'highlight-opacity': '20%'\n        \}\n      \}\n/,
+    replace: '',
+    count: 1
+  },
   // vuex keeps its inspector for a store made with the `devtools` option; the app's store has none and the build
   // has no devtools, so it never runs.
   {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { VBtn } from 'vuetify/components/VBtn'
 import { VTextField } from 'vuetify/components/VTextField'
-import { appTheme, createControlKit } from './controlKit'
+import { appTheme, controlKitOnInstall, createControlKit } from './controlKit'
 
 describe('the control kit', () => {
   it.each([
@@ -20,5 +21,11 @@ describe('the control kit', () => {
     })
     expect(field.get('input').element.labels?.[0]?.textContent).toBe('Contraseña')
     expect(field.get('.v-field__clearable [aria-label]').attributes('aria-label')).toBe('Borrar Contraseña')
+  })
+
+  it('installs as a plug-in with the theme it was chosen with', () => {
+    const button = mount(() => h(VBtn, { color: 'titleColor' }), { global: { plugins: [controlKitOnInstall(appTheme)] } })
+    expect(button.classes()).toContain('bg-titleColor')
+    expect(document.getElementById('vuetify-theme-stylesheet')?.textContent).toContain('--v-theme-titleColor: 60,180,240;')
   })
 })

@@ -1,3 +1,4 @@
+import type { Plugin } from 'vue'
 import { createVuetify } from 'vuetify'
 import type { ThemeDefinition } from 'vuetify'
 import { VBtn } from 'vuetify/components/VBtn'
@@ -31,4 +32,12 @@ const components = { VBtn, VCard }
 export function createControlKit (theme?: ThemeDefinition): ControlKit {
   if (!theme) return createVuetify({ components, icons, locale })
   return createVuetify({ components, icons, locale, theme: { defaultTheme: 'light', themes: { light: theme } } })
+}
+
+/**
+ * The kit as a Vue plug-in that creates its instance when the app installs it. The start installs the last
+ * one that the start-up plug-ins chose, so the theme-less one that the theme step replaces is never built.
+ */
+export function controlKitOnInstall (theme?: ThemeDefinition): Plugin {
+  return { install: (app) => { app.use(createControlKit(theme)) } }
 }

@@ -1,12 +1,12 @@
-import type { App, InjectionKey } from 'vue'
+import type { App, InjectionKey, Plugin } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { AppStore } from '../store'
 import type { AppContext } from './appContext'
-import type { ControlKit } from './controlKit'
 
 /** What the root of the app receives from the start-up plug-ins. */
 export interface RootOptions {
-  controlKit: ControlKit | null
+  /** The control kit that the start installs (see controlKitOnInstall). */
+  controlKit: Plugin | null
 }
 
 export interface StartupContext extends AppContext {
