@@ -44,9 +44,16 @@ describe('the library trims', () => {
 
   it('stop the build when a trimmed file is no longer bundled', () => {
     const plugin = libraryTrims([trimOf('vuex/dist/vuex.esm-bundler.js')])
-    const errors: string[] = []
+    const configResolved = plugin.configResolved as (config: { command: string }) => void
     const buildEnd = plugin.buildEnd as (this: { error: (message: string) => void }, error?: Error) => void
-    buildEnd.call({ error: (message) => { errors.push(message) } })
-    expect(errors).toEqual(['library trims for files that are no longer bundled: vuex/dist/vuex.esm-bundler.js'])
+    const errorsOf = (command: string): string[] => {
+      const errors: string[] = []
+      configResolved({ command })
+      buildEnd.call({ error: (message) => { errors.push(message) } })
+      return errors
+    }
+    expect(errorsOf('build')).toEqual(['library trims for files that are no longer bundled: vuex/dist/vuex.esm-bundler.js'])
+    // The tests transform only some libraries.
+    expect(errorsOf('serve')).toEqual([])
   })
 })

@@ -136,13 +136,17 @@ export function trimmedLibraryCode (trim: LibraryTrim, code: string): string {
   return code.replaceAll(typeof trim.find === 'string' ? trim.find : new RegExp(trim.find, 'g'), trim.replace)
 }
 
-/** Applies the trims in the build; fails it when a trimmed text or file has changed or left the bundle. */
+/**
+ * Applies the trims to the build and to the tests, so that the tests run the library code that ships (the tests
+ * transform only Vuetify); fails the build when a trimmed text or file has changed or left the bundle.
+ */
 export function libraryTrims (trims: readonly LibraryTrim[] = LIBRARY_TRIMS): Plugin {
   const applied = new Set<LibraryTrim>()
+  let building = false
   return {
     name: 'tarvelo:library-trims',
-    apply: 'build',
     enforce: 'pre',
+    configResolved ({ command }) { building = command === 'build' },
     buildStart () { applied.clear() },
     transform (code, id) {
       const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
@@ -152,7 +156,7 @@ export function libraryTrims (trims: readonly LibraryTrim[] = LIBRARY_TRIMS): Pl
       return { code: fileTrims.reduce((trimmed, trim) => trimmedLibraryCode(trim, trimmed), code), map: null }
     },
     buildEnd (error) {
-      if (error) return
+      if (error || !building) return
       const unused = [...new Set(trims.filter((trim) => !applied.has(trim)).map(({ file }) => file))]
       if (unused.length > 0) this.error(`library trims for files that are no longer bundled: ${unused.join(', ')}`)
     }
