@@ -25,8 +25,9 @@ const ${component} = loadOnFirstDraw${component}(() => import("${from}").then((m
   }
 }
 
-// Code of these library builds that the app never runs but the bundler cannot prove dead. Each replacement
-// is what the code would decide anyway in this app, so what ships behaves the same, only smaller.
+// Code of these library builds that the app never runs, or seldom draws, but the bundler cannot prove dead.
+// Each replacement is what the code would decide anyway in this app, or a part that loads when first drawn;
+// where the app takes over a part, the comment names where.
 export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   // vue-i18n asks all of Vue's exports for a `currentInstance` to tell Vue versions apart. That kept every export
   // of Vue in the bundle; Vue 3.5 has no such export, so the answer is always getCurrentInstance().
@@ -89,8 +90,8 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     replace: '    aliases: {}\n',
     count: 1
   },
-  // The progress bar that fields and cards draw while loading, the image of a card and the avatars of a card's
-  // header: no field or card of the app shows them.
+  // The spinner of a loading button, which shows only once a call is under way; the progress bar of a loading
+  // field or card, the image of a card and the avatars of a card's header, which no field or card of the app has.
   loadedOnFirstDraw('vuetify/lib/components/VBtn/VBtn.js', 'VProgressCircular', '../VProgressCircular/index.js'),
   loadedOnFirstDraw('vuetify/lib/composables/loader.js', 'VProgressLinear', '../components/VProgressLinear/index.js'),
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCard.js', 'VImg', '../VImg/index.js'),
