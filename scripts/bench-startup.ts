@@ -123,16 +123,15 @@ async function main (): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       for (const scenario of scenarios) runsOf.get(scenario.name)?.push(await measure(browser, scenario))
     }
-    const floorRuns = runsOf.get(scenarios[0].name) ?? []
+    let floorMs = NaN
     for (const scenario of scenarios) {
       const runs = runsOf.get(scenario.name) ?? []
       const { gzipBytes, files, scriptsBeforeScreen } = runs[0]
       const scriptAndStyle = gzipBytes.script + gzipBytes.stylesheet
       const ms = median(runs.map((run) => run.ms))
-      // Each round's own ratio, then their median: a slow moment of the machine weighs on both sides of a ratio.
-      const ratioToFloor = median(runs.map((run, round) => run.ms / floorRuns[round].ms))
+      if (Number.isNaN(floorMs)) floorMs = ms
       const goal = RATIO_GOALS[scenario.name]
-      const ratio = goal === undefined ? '' : `, ${ratioToFloor.toFixed(2)}x the floor (goal <= ${goal}x: ${ratioToFloor <= goal ? 'met' : 'not met'})`
+      const ratio = goal === undefined ? '' : `, ${(ms / floorMs).toFixed(2)}x the floor (goal <= ${goal}x: ${ms / floorMs <= goal ? 'met' : 'not met'})`
       console.log(`\n${scenario.name}`)
       console.log(`  median time to first screen: ${Math.round(ms)} ms${ratio}`)
       console.log(`  script ${kB(gzipBytes.script)}, style ${kB(gzipBytes.stylesheet)}, font ${kB(gzipBytes.font)}`)
