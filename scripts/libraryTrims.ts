@@ -97,7 +97,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCard.js', 'VImg', '../VImg/index.js'),
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCardItem.js', 'VAvatar', '../VAvatar/index.js'),
   // Vuetify sets up its dates for the whole app at start, its date adapter included; only the day picker reads
-  // them, and it sets them up for itself (src/components/kitDates.ts). Nothing at start imports them then.
+  // them, and it sets them up for itself (src/shell/kitDates.ts). Nothing at start imports them then.
   ...[
     ['import { createDate, DateAdapterSymbol, DateOptionsSymbol } from "./composables/date/date.js";\n', ''],
     ['    const date = createDate(options.date, locale);\n', ''],
