@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import svgLoader from 'vite-svg-loader'
 import { defineConfig } from 'vitest/config'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
@@ -31,7 +32,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/]logo\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
@@ -51,6 +52,9 @@ export default defineConfig({
   plugins: [
     vue(),
     vuetify({ autoImport: true }),
+    // Pictures imported with "?component" become inline SVG: an <img> or a CSS background of an SVG is a
+    // document of its own that the browser builds before it can draw the screen. Markup kept as drawn.
+    svgLoader({ svgo: false, defaultImport: 'url' }),
     usedKitClasses(inProject('.')),
     libraryTrims(),
     kitIconAliasesCheck(kitIconAliases),

@@ -16,7 +16,7 @@ describe('Preloader', () => {
     expect(dialog()!.textContent).toBe('Cargando...')
     expect(dialog()!.getAttribute('role')).toBe('dialog')
     expect(document.getElementById(dialog()!.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Cargando...')
-    expect(dialog()!.querySelector('img')!.getAttribute('src')).toContain('svg')
+    expect(dialog()!.querySelector('svg.preloader__ring')).not.toBeNull()
 
     await wrapper.setProps({ showPreloader: true })
     expect(isOpen()).toBe(true)

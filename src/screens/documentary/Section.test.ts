@@ -56,7 +56,7 @@ describe('the folder screens', () => {
     for (const folders of [[], null]) {
       const screen = await foldersScreen('signing', folders)
       expect(rows(screen)).toEqual([])
-      expect(screen.wrapper.find('img[alt="Sin documentos"]').exists()).toBe(true)
+      expect(screen.wrapper.find('[role="img"][aria-label="Sin documentos"]').exists()).toBe(true)
       expect(screen.hasText('No tienes documentos')).toBe(false)
     }
   })
