@@ -49,13 +49,21 @@ interface Scenario {
 const startScripts = [...readFileSync(resolve(DIST, 'index.html'), 'utf8').matchAll(/(?:src|href)="\.\/(tarvpk\/[^"]+\.js)"/g)]
   .map(([, file]) => file)
 
+const SHOWN_MESSAGE = 'first screen shown'
+
 const fileOf = (url: string): string => new URL(url).pathname.replace(/^\//, '')
 
 async function measure (browser: Browser, scenario: Scenario): Promise<Run> {
   const { context, page } = await slowPhonePage(browser, scenario.session)
-  // The moment of the first frame that shows the screen, on the page's own clock (0 = navigation start).
+  // The moment of the first frame that shows the screen, on the page's own clock (0 = navigation start),
+  // told by a console message. Waiting with waitForFunction, or for the load event, would run Playwright's
+  // own page script on the main thread: after the floor's screen, which mounts before its load event, but
+  // in the middle of the app's start, which goes on after it.
   await page.addInitScript(`(() => {
-    const check = () => { if (${scenario.shown}) window.__firstScreenAt = performance.now(); else requestAnimationFrame(check) }
+    const check = () => {
+      if (${scenario.shown}) { window.__firstScreenAt = performance.now(); console.debug(${JSON.stringify(SHOWN_MESSAGE)}) }
+      else requestAnimationFrame(check)
+    }
     requestAnimationFrame(check)
   })()`)
 
@@ -66,8 +74,9 @@ async function measure (browser: Browser, scenario: Scenario): Promise<Run> {
     loaded.push({ file: fileOf(response.url()), kind, done: response.body().then((body) => gzipSync(body).length, () => 0) })
   })
 
-  await page.goto(scenario.origin + scenario.path)
-  await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, { timeout: 60_000 })
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 60_000 })
+  await page.goto(scenario.origin + scenario.path, { waitUntil: 'commit' })
+  await shown
   const scriptsBeforeScreen = loaded.filter(({ kind }) => kind === 'script').map(({ file }) => file)
   // What the screen fetches as it draws (its fonts) belongs to it too.
   await page.waitForLoadState('networkidle')
