@@ -22,8 +22,9 @@ const START_CHUNKS = [
 ].map((group) => ({ ...group, tags: ['$initial' as const] }))
 
 // Code that many screens share, in two files, instead of a chain of small shared chunks before each screen:
-// the form controls (Vuetify's and the password field), and the screens' own helpers with the login header,
-// the Vue plug-in's component helper and the little of Vuetify that the form controls and the overlays share.
+// the form controls (Vuetify's and the password field), and the screens' own helpers with the login header, the
+// pictures that several screens draw, the Vue plug-in's component helper and the little of Vuetify that the form
+// controls and the overlays share.
 // Only the named modules: what they import from the start (the store) stays there.
 const SHARED_CHUNKS = [
   {
@@ -32,7 +33,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
+    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
