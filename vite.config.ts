@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import svgLoader from 'vite-svg-loader'
 import { defineConfig } from 'vitest/config'
+import { compileHints } from './scripts/compileHints'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
@@ -71,6 +72,8 @@ export default defineConfig({
         sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/axiosClient.ts', '/src/store/sessionWrapping.ts']
       }
     ]),
+    // Each chunk compiled up front by V8, off the main thread.
+    compileHints(),
     // Catalogue messages are compiled at build time, so the app ships the runtime only.
     VueI18nPlugin({
       include: [inProject('./src/locales/**')],
