@@ -2,6 +2,7 @@ import type { ActivityDay } from '../../contract/activityRecords'
 import { memberOf } from '../auth/companyScope'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
+import { longReadsOf } from '../db/longReads'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { activityDays } from './activityDays'
@@ -17,6 +18,6 @@ export async function activityRoutes (app: ServerApp, { db, settings }: ServerCo
   app.post('/activity-filters', { schema: { body: ActivityQueryBody } }, async (request): Promise<ActivityDay[]> => {
     const member = memberOf(request)
     if (!visibleAreas(member).signings) throw new HttpError(403, NO_DOCUMENTS)
-    return await activityDays(db, calendar, member, request.body, settings.now())
+    return await activityDays(longReadsOf(db), calendar, member, request.body, settings.now())
   })
 }

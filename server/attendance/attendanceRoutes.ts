@@ -3,6 +3,7 @@ import type { JustReqCounts as Counts } from '../../contract/attendanceRecords'
 import type { CompanyMember } from '../auth/requestAuth'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
@@ -52,7 +53,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
     const type = listTypeOf(request.body.type)
     assertMayRead(member, areaOf(type))
     const window = filingWindow(request.body, settings.now())
-    const build = () => pendingListJson(db, member.companyId, type, window)
+    const build = () => pendingListJson(longReadsOf(db), member.companyId, type, window)
     // The app always asks for the whole list; only that answer is worth keeping.
     const body = window.from === null && window.to === null
       ? await pendingLists.answer(db, member.companyId, type, build)

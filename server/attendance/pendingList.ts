@@ -2,6 +2,7 @@ import { sql } from 'kysely'
 import type { Static } from 'typebox'
 import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
+import { jsonListAnswer, type JsonAnswer } from '../db/jsonAnswer'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ListQuery } from './schemas'
@@ -42,21 +43,20 @@ export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQ
   return { from, to }
 }
 
-/** The rows as the app reads them, built by SQLite in the answer's order; json_patch drops a missing date's key. */
-const ROWS_AS_JSON = sql<string>`json_group_array(json_patch(
+/** A row as the app reads it; json_patch drops a missing date's key. */
+const ROW_AS_JSON = sql`json_patch(
   json_object('id', attendance_items.id, 'employee', json_object('firstName', employees.first_name,
     'firstLastName', employees.first_last_name, 'completeName', employees.complete_name, 'identification', employees.identification)),
-  json_object('initDate', attendance_items.init_date, 'endDate', attendance_items.end_date))
-  order by attendance_items.date, attendance_items.id)`
+  json_object('initDate', attendance_items.init_date, 'endDate', attendance_items.end_date))`
 
 /**
  * The pending items of one category of the company, filed within the window, longest-waiting first, as the
  * JSON text of the answer: a list of 10 000 rows costs a fraction of building and serializing its objects.
  */
-export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<string> {
+export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<JsonAnswer> {
   let select = db.selectFrom('attendance_items')
     .innerJoin('employees', 'employees.id', 'attendance_items.employee_id')
-    .select(ROWS_AS_JSON.as('list'))
+    .select(jsonListAnswer(ROW_AS_JSON, [sql.ref('attendance_items.date'), sql.ref('attendance_items.id')]).as('list'))
     .where('attendance_items.company_id', '=', companyId)
     .where('attendance_items.status', '=', 'PENDING')
     .where('attendance_items.type', '=', type)

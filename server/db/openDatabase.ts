@@ -2,7 +2,9 @@ import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import { AccessVersion } from './accessVersion'
+import { closingWorkersToo, offloadLongReads } from './longReads'
 import { migrations } from './migrations'
+import { ReadWorkers } from './readWorkers'
 import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
@@ -37,7 +39,8 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   const accessVersion = new AccessVersion(sqlite)
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
+  const workers = new ReadWorkers(file, BUSY_TIMEOUT_MS)
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: closingWorkersToo(cachingStatements(accessVersion.watching()), workers) }) })
   try {
     sqlite.exec('begin exclusive')
     const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
@@ -51,5 +54,6 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
     throw error
   }
   accessVersions.set(db, accessVersion)
+  offloadLongReads(db, workers)
   return db
 }

@@ -1,8 +1,10 @@
-import { sql, type Expression, type SqlBool } from 'kysely'
+import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
 import { Type, type Static } from 'typebox'
-import { STEP_TYPES, type DocFile } from '../../contract/documentRecords'
+import { STEP_TYPES } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonAnswer'
+import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
@@ -13,13 +15,17 @@ import { RecordId, recordId } from './recordIds'
 export const MAX_FILES_PER_PAGE = 5000
 const MAX_PAGE = 1_000_000
 
-const SORT_COLUMNS = {
-  id: 'documents.id',
-  name: 'documents.name',
-  document: 'document_types.name',
-  updateDateLocal: 'documents.update_date_local',
-  employee: 'employees.complete_name'
-} as const
+// Texts sort in any case (lower folds the letters A to Z, as SQLite's nocase does); an index keeps the
+// app's own order, by name, within a folder of a step.
+const SORT_FIELDS = ['id', 'name', 'document', 'updateDateLocal', 'employee'] as const
+
+const SORT_KEYS: Record<typeof SORT_FIELDS[number], RawBuilder<unknown>> = {
+  id: sql`documents.id`,
+  name: sql`lower(documents.name)`,
+  document: sql`lower(document_types.name)`,
+  updateDateLocal: sql`documents.update_date_local`,
+  employee: sql`lower(employees.complete_name)`
+}
 
 const BAD_FILTER = 'Los filtros de la búsqueda de documentos no son válidos'
 
@@ -39,7 +45,7 @@ const FilesQuery = Type.Object({
     signerId: OptionalId
   }),
   sort: Type.Object({
-    field: Type.Union(Object.keys(SORT_COLUMNS).map((field) => Type.Literal(field as keyof typeof SORT_COLUMNS))),
+    field: Type.Enum(SORT_FIELDS),
     type: Type.Union([Type.Literal('ASC'), Type.Literal('DESC')])
   }),
   page: Type.Integer({ minimum: 1, maximum: MAX_PAGE }),
@@ -49,17 +55,6 @@ const FilesQuery = Type.Object({
 })
 
 type FilesQuery = Static<typeof FilesQuery>
-
-// Declared, so Fastify writes the long lists with its compiled serializer.
-const DocFileList = Type.Array(Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  document: Type.String(),
-  employees: Type.Array(Type.Object({ name: Type.String() })),
-  updateDateLocal: Type.String(),
-  stepType: Type.String(),
-  gdDocumentTypeId: Type.Integer()
-}))
 
 type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employees.department_id' |
   'employees.branch_office_id' | 'documents.signer_account_id'
@@ -75,22 +70,22 @@ function likePattern (search: string): string {
   return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
 }
 
-/** The files as this server numbers them. */
-type ServedFile = DocFile & { id: number, gdDocumentTypeId: number }
+const directionOf = (query: FilesQuery): 'asc' | 'desc' => query.sort.type === 'ASC' ? 'asc' : 'desc'
 
-export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesQuery): Promise<ServedFile[]> {
+/** The page of waiting files that the query asks for, one row per file, in the query's order. */
+export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesQuery) {
   const { filters } = query
   const initDate = calendarDay(filters.initDate)
   const endDate = calendarDay(filters.endDate)
   const search = filters.search.trim()
   const perPage = Math.min(query.perPage, MAX_FILES_PER_PAGE)
-  const direction = query.sort.type === 'ASC' ? 'asc' : 'desc'
+  const sortKey = SORT_KEYS[query.sort.field]
 
-  const rows = await db.selectFrom('documents')
+  return db.selectFrom('documents')
     .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
     .innerJoin('employees', 'employees.id', 'documents.employee_id')
     .select(['documents.id', 'documents.name', 'document_types.name as document', 'employees.complete_name as employee',
-      'documents.update_date_local', 'documents.step_type', 'documents.document_type_id'])
+      'documents.update_date_local', 'documents.step_type', 'documents.document_type_id', sortKey.as('sort_key')])
     .where(waitingFor(access, filters.stepType))
     .where((eb) => {
       const conditions: Array<Expression<SqlBool>> = []
@@ -111,26 +106,37 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
       }
       return eb.and(conditions)
     })
-    .orderBy(sql`${sql.ref(SORT_COLUMNS[query.sort.field])} collate nocase`, direction)
-    .orderBy('documents.id', direction)
+    .orderBy(sortKey, directionOf(query))
+    .orderBy('documents.id', directionOf(query))
     .limit(perPage)
     .offset((query.page - 1) * perPage)
-    .execute()
+}
 
-  return rows.map((row) => ({
-    id: row.id,
-    name: row.name,
-    document: row.document,
-    employees: [{ name: row.employee }],
-    updateDateLocal: row.update_date_local,
-    stepType: row.step_type,
-    gdDocumentTypeId: row.document_type_id
-  }))
+/**
+ * The page as the JSON text of the answer, built by the database: a whole folder costs a fraction of
+ * building and serializing its objects here.
+ */
+export async function waitingFilesJson (db: Db, access: DocumentAccess, query: FilesQuery): Promise<JsonAnswer> {
+  const { list } = await db.selectFrom(waitingFilesPage(db, access, query).as('page'))
+    .select((eb) => jsonListAnswer(jsonObject({
+      id: eb.ref('page.id'),
+      name: eb.ref('page.name'),
+      document: eb.ref('page.document'),
+      employees: jsonArray([jsonObject({ name: eb.ref('page.employee') })]),
+      updateDateLocal: eb.ref('page.update_date_local'),
+      stepType: eb.ref('page.step_type'),
+      gdDocumentTypeId: eb.ref('page.document_type_id')
+    }), [sql`${eb.ref('page.sort_key')} ${sql.raw(directionOf(query))}`, sql`${eb.ref('page.id')} ${sql.raw(directionOf(query))}`]).as('list'))
+    .executeTakeFirstOrThrow()
+  return list
 }
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
-    schema: { body: FilesQuery, response: { 200: DocFileList } },
+    schema: { body: FilesQuery },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
-  }, async (request): Promise<ServedFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
+  }, async (request, reply) => {
+    const answer = await waitingFilesJson(longReadsOf(db), documentAccess(memberOf(request)), request.body)
+    return await reply.type('application/json; charset=utf-8').send(answer)
+  })
 }
