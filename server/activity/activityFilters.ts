@@ -15,7 +15,7 @@ export async function activityRoutes (app: ServerApp, { db, settings }: ServerCo
   const calendar = zonedCalendar(settings.companyTimeZone)
 
   // The log is part of document management: whoever may not open it there sees none of it here.
-  app.post('/activity-filters', { schema: { body: ActivityQueryBody } }, async (request): Promise<ActivityDay[]> => {
+  app.post('/activity-filters', { schema: { body: ActivityQueryBody }, config: { longRead: true } }, async (request): Promise<ActivityDay[]> => {
     const member = memberOf(request)
     if (!visibleAreas(member).signings) throw new HttpError(403, NO_DOCUMENTS)
     return await activityDays(longReadsOf(db), calendar, member, request.body, settings.now())

@@ -47,6 +47,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
 
   app.post('/rc/justification-and-request-filter', {
     schema: { body: schemas.ListQuery },
+    config: { longRead: true },
     schemaErrorFormatter: shapeError(LIST_SHAPE)
   }, async (request, reply) => {
     const member = memberOf(request)

@@ -134,6 +134,7 @@ export async function waitingFilesJson (db: Db, access: DocumentAccess, query: F
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
     schema: { body: FilesQuery },
+    config: { longRead: true },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
   }, async (request, reply) => {
     const answer = await waitingFilesJson(longReadsOf(db), documentAccess(memberOf(request)), request.body)
