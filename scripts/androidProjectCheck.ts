@@ -28,7 +28,7 @@ function bridgePlugins (): string[] {
   return [...new Set(imported.filter((name) => !name.startsWith('.') && !NOT_A_PLUGIN.has(name)))].sort()
 }
 
-function failures (): string[] {
+function failures (plugins: string[]): string[] {
   const found: string[] = []
   const builtFiles = filesBelow(BUILT_APP)
   const changed = builtFiles.filter((file) => {
@@ -42,18 +42,18 @@ function failures (): string[] {
     found.push(`${ANDROID_WEB_ASSETS} does not hold the built app (${changed.slice(0, 3).join(', ') || 'nothing built'})`)
   }
 
-  const expected = bridgePlugins()
   const registered = (JSON.parse(readFileSync(ANDROID_PLUGIN_LIST, 'utf8')) as Array<{ pkg: string }>).map(({ pkg }) => pkg).sort()
-  if (registered.join() !== expected.join()) {
-    found.push(`${ANDROID_PLUGIN_LIST} registers ${registered.join(', ') || 'no plug-in'}; the phone bridge uses ${expected.join(', ')}`)
+  if (registered.join() !== plugins.join()) {
+    found.push(`${ANDROID_PLUGIN_LIST} registers ${registered.join(', ') || 'no plug-in'}; the phone bridge uses ${plugins.join(', ')}`)
   }
   const gradleSettings = readFileSync(ANDROID_GRADLE_SETTINGS, 'utf8')
-  const unbuilt = expected.filter((name) => !gradleSettings.includes(`'../node_modules/${name}/android'`))
+  const unbuilt = plugins.filter((name) => !gradleSettings.includes(`'../node_modules/${name}/android'`))
   if (unbuilt.length > 0) found.push(`${ANDROID_GRADLE_SETTINGS} builds no Android code of ${unbuilt.join(', ')}`)
   return found
 }
 
-const found = failures()
+const plugins = bridgePlugins()
+const found = failures(plugins)
 for (const failure of found) process.stderr.write(`${failure}\n`)
 if (found.length > 0) process.exit(1)
-process.stdout.write(`The Android project holds the built app and the phone bridge's plug-ins: ${bridgePlugins().join(', ')}\n`)
+process.stdout.write(`The Android project holds the built app and the phone bridge's plug-ins: ${plugins.join(', ')}\n`)
