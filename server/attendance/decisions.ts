@@ -26,7 +26,7 @@ function shownDay (day: number): string {
 
 function dayOf (text: string, label: string): number {
   const day = parseWireDay(text)
-  if (day === null) throw new HttpError(400, NOT_A_DAY(label, text))
+  if (day === null) throw HttpError.quoting(400, text, (quote) => NOT_A_DAY(label, quote))
   return day
 }
 
@@ -84,7 +84,7 @@ export async function decideDelay (db: Db, member: CompanyMember, now: number, b
 
 function confirmationOf (text: string | null): string {
   if (text === null) throw new HttpError(400, TIME_MISSING)
-  if (parseWireDateTime(text) === null) throw new HttpError(400, NOT_A_TIME(text))
+  if (parseWireDateTime(text) === null) throw HttpError.quoting(400, text, NOT_A_TIME)
   return text
 }
 
