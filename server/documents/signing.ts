@@ -9,7 +9,7 @@ import { documentAccess, maySign, refuseInspector } from './documentAccess'
 import { findVisibleDocument, type DocumentState } from './documentLookup'
 import { RecordId, recordId } from './recordIds'
 import { addSignaturePage } from './signaturePage'
-import { verifiedSigner } from './signaturePassword'
+import { SignaturePasswords } from './signaturePassword'
 
 const STEP = 'SIGNATURE_LEGAL_REPRESENTATIVE'
 const NOT_THE_SIGNER = 'Solo el representante legal que firma el documento puede firmarlo o rechazarlo'
@@ -45,13 +45,14 @@ async function signedPdf (context: ServerContext, member: CompanyMember, documen
 }
 
 export async function signingRoutes (app: ServerApp, context: ServerContext): Promise<void> {
+  const signaturePasswords = new SignaturePasswords(context)
   app.post('/gd/signer-process-documents', { schema: { body: SignDecisionBody } }, async (request) => {
     const member = memberOf(request)
     const body = request.body
     const comment = body.approved ? null : checkedComment(body.comment, true)
     const documents = await signableDocuments(context, member, body.documentDataIds)
     const at = context.settings.now()
-    const signer = body.approved ? await verifiedSigner(context, member.accountId, body.password) : null
+    const signer = body.approved ? await signaturePasswords.verifiedSigner(member.accountId, body.password) : null
     const signed = signer === null
       ? []
       : await Promise.all(documents.map(async (document) => await signedPdf(context, member, document.id, signer, at)))
