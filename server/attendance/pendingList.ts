@@ -1,10 +1,8 @@
 import { sql } from 'kysely'
-import type { Static } from 'typebox'
-import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
+import { JUST_REQ_TYPES, type JustReqParams, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import type { ListQuery } from './schemas'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 const LAST_SECOND_OF_DAY = 'T23:59:59'
@@ -32,7 +30,7 @@ function limitOf (text: string | null, label: string, dayEnd: string): string | 
 /** Limits of the filing date; null for none. */
 export interface FilingWindow { from: string | null, to: string | null }
 
-export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
+export function filingWindow ({ period, initDate, endDate }: JustReqParams, now: number): FilingWindow {
   if (period !== 'ALL' && period !== 'WEEK') throw new HttpError(400, UNKNOWN_PERIOD)
   const start = limitOf(initDate, 'fecha inicio', 'T00:00:00')
   const to = limitOf(endDate, 'fecha término', LAST_SECOND_OF_DAY)
