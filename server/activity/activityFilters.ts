@@ -1,4 +1,4 @@
-import type { ActivityDay } from '../../contract/activityRecords'
+import { ActivityQuery, type ActivityDay } from '../../contract/activityRecords'
 import { memberOf } from '../auth/companyScope'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
@@ -6,7 +6,6 @@ import { longReadsOf } from '../db/longReads'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { activityDays } from './activityDays'
-import { ActivityQueryBody } from './activitySchema'
 import { zonedCalendar } from './zonedCalendar'
 
 const NO_DOCUMENTS = 'No tienes acceso a la gestión documental'
@@ -15,7 +14,7 @@ export async function activityRoutes (app: ServerApp, { db, settings }: ServerCo
   const calendar = zonedCalendar(settings.companyTimeZone)
 
   // The log is part of document management: whoever may not open it there sees none of it here.
-  app.post('/activity-filters', { schema: { body: ActivityQueryBody }, config: { longRead: true } }, async (request): Promise<ActivityDay[]> => {
+  app.post('/activity-filters', { schema: { body: ActivityQuery }, config: { longRead: true } }, async (request): Promise<ActivityDay[]> => {
     const member = memberOf(request)
     if (!visibleAreas(member).signings) throw new HttpError(403, NO_DOCUMENTS)
     return await activityDays(longReadsOf(db), calendar, member, request.body, settings.now())

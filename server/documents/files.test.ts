@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { DocFile } from '../../contract/documentRecords'
+import { FILE_SORT_FIELDS, type DocFile, type FilesParams } from '../../contract/documentRecords'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
 import { DocumentsApi, errorMessage, filesParams } from '../testing/documentsApi'
 import { copyWaitingDocument } from '../testing/copyDocuments'
@@ -11,6 +11,7 @@ const ANDES = DEMO_COMPANIES.andes.nickname
 const DAY_MS = 24 * 60 * 60 * 1000
 const daysAgo = (days: number): string => new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10)
 const names = (files: DocFile[]): string[] => files.map(({ name }) => name)
+const SORT_DIRECTIONS = ['ASC', 'DESC'] as const
 
 const SIGNATURES = ['Anexo de jornada - Camila Soto', 'Anexo de remuneraciones - Francisca Silva',
   'Contrato de trabajo - Catalina Reyes', 'Contrato de trabajo - Sebastián Vargas']
@@ -60,7 +61,7 @@ describe('the document file query', () => {
     expect(names(await admin.files(filesParams(await filters())))).toEqual(expected)
   })
 
-  it.each<[keyof DocFile | 'employee', (file: DocFile) => string | number]>([
+  it.each<[FilesParams['sort']['field'], (file: DocFile) => string | number]>([
     ['updateDateLocal', (file) => file.updateDateLocal],
     ['document', (file) => file.document],
     ['id', (file) => file.id],
@@ -89,8 +90,8 @@ describe('the document file query', () => {
   })
 
   it.each<[string, unknown]>([
-    ['a sort field outside the list', filesParams({}, { sort: { field: 'signer_account_id', type: 'ASC' } })],
-    ['a sort direction outside the list', filesParams({}, { sort: { field: 'name', type: 'UP' } })],
+    ['a sort field outside the list', filesParams({}, { sort: { field: 'signer_account_id' as never, type: 'ASC' } })],
+    ['a sort direction outside the list', filesParams({}, { sort: { field: 'name', type: 'UP' as never } })],
     ['page 0', filesParams({}, { page: 0 })],
     ['a page size of 0', filesParams({}, { perPage: 0 })],
     ['a page size that is no whole number', filesParams({}, { perPage: 2.5 })],
@@ -136,14 +137,12 @@ describe('the document file list as the database writes it', () => {
   })
 
   /** The page's rows as the wire record, built one by one. */
-  async function rowByRow (params: ReturnType<typeof filesParams>): Promise<DocFile[]> {
+  async function rowByRow (params: FilesParams): Promise<DocFile[]> {
     const member = await database.db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
       .innerJoin('companies', 'companies.id', 'memberships.company_id')
       .select(['memberships.account_id as accountId', 'memberships.company_id as companyId'])
       .where('accounts.email', '=', 'admin@demo.cl').where('companies.nickname', '=', ANDES).executeTakeFirstOrThrow()
-    // The route takes the body once its schema has checked it; these bodies pass that check.
-    const query = params as Parameters<typeof waitingFilesPage>[2]
-    const rows = await waitingFilesPage(database.db, { ...member, signatures: 'OWN', validations: true, inspector: false }, query).execute()
+    const rows = await waitingFilesPage(database.db, { ...member, signatures: 'OWN', validations: true, inspector: false }, params).execute()
     return rows.map((row) => ({
       id: row.id,
       name: row.name,
@@ -155,7 +154,7 @@ describe('the document file list as the database writes it', () => {
     }))
   }
 
-  it.each(['name', 'document', 'updateDateLocal', 'employee', 'id'].flatMap((field) => ['ASC', 'DESC'].map((type) => [field, type])))(
+  it.each(FILE_SORT_FIELDS.flatMap((field) => SORT_DIRECTIONS.map((type) => [field, type] as const)))(
     'answers the same files as the rows of its query, sorted by %s %s', async (field, type) => {
       const params = filesParams({}, { sort: { field, type } })
       const files = await admin.files(params)
@@ -163,7 +162,7 @@ describe('the document file list as the database writes it', () => {
       expect(names(files)).toEqual(expect.arrayContaining(NAMES))
     })
 
-  it.each<[string, ReturnType<typeof filesParams>]>([
+  it.each<[string, FilesParams]>([
     ['a search beyond ASCII', filesParams({ search: 'ñandú' })],
     ['a page in the middle', filesParams({}, { page: 2, perPage: 3 })],
     ['a page past the end', filesParams({}, { page: 9, perPage: 3 })],

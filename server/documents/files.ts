@@ -1,6 +1,5 @@
 import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
-import { Type, type Static } from 'typebox'
-import { STEP_TYPES } from '../../contract/documentRecords'
+import { FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonAnswer'
@@ -9,17 +8,14 @@ import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
-import { RecordId, recordId } from './recordIds'
+import { recordId } from './recordIds'
 
 /** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
 export const MAX_FILES_PER_PAGE = 5000
-const MAX_PAGE = 1_000_000
 
 // Texts sort in any case (lower folds the letters A to Z, as SQLite's nocase does); an index keeps the
 // app's own order, by name, within a folder of a step.
-const SORT_FIELDS = ['id', 'name', 'document', 'updateDateLocal', 'employee'] as const
-
-const SORT_KEYS: Record<typeof SORT_FIELDS[number], RawBuilder<unknown>> = {
+const SORT_KEYS: Record<typeof FILE_SORT_FIELDS[number], RawBuilder<unknown>> = {
   id: sql`documents.id`,
   name: sql`lower(documents.name)`,
   document: sql`lower(document_types.name)`,
@@ -28,33 +24,6 @@ const SORT_KEYS: Record<typeof SORT_FIELDS[number], RawBuilder<unknown>> = {
 }
 
 const BAD_FILTER = 'Los filtros de la búsqueda de documentos no son válidos'
-
-const OptionalId = Type.Union([RecordId, Type.Null()])
-const Day = Type.Union([Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }), Type.Null()])
-
-const FilesQuery = Type.Object({
-  filters: Type.Object({
-    gdDocumentTypeId: OptionalId,
-    folderId: OptionalId,
-    stepType: Type.Union([...STEP_TYPES.map((step) => Type.Literal(step)), Type.Null()]),
-    search: Type.String({ maxLength: 200 }),
-    initDate: Day,
-    endDate: Day,
-    departmentId: OptionalId,
-    branchOfficeId: OptionalId,
-    signerId: OptionalId
-  }),
-  sort: Type.Object({
-    field: Type.Enum(SORT_FIELDS),
-    type: Type.Union([Type.Literal('ASC'), Type.Literal('DESC')])
-  }),
-  page: Type.Integer({ minimum: 1, maximum: MAX_PAGE }),
-  perPage: Type.Integer({ minimum: 1 }),
-  // The folder's title, which the app carries along; the folder itself is filters.folderId.
-  name: Type.Optional(Type.String())
-})
-
-type FilesQuery = Static<typeof FilesQuery>
 
 type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employees.department_id' |
   'employees.branch_office_id' | 'documents.signer_account_id'
@@ -70,10 +39,10 @@ function likePattern (search: string): string {
   return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
 }
 
-const directionOf = (query: FilesQuery): 'asc' | 'desc' => query.sort.type === 'ASC' ? 'asc' : 'desc'
+const directionOf = (query: FilesParams): 'asc' | 'desc' => query.sort.type === 'ASC' ? 'asc' : 'desc'
 
 /** The page of waiting files that the query asks for, one row per file, in the query's order. */
-export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesQuery) {
+export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesParams) {
   const { filters } = query
   const initDate = calendarDay(filters.initDate)
   const endDate = calendarDay(filters.endDate)
@@ -116,7 +85,7 @@ export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesQu
  * The page as the JSON text of the answer, built by the database: a whole folder costs a fraction of
  * building and serializing its objects here.
  */
-export async function waitingFilesJson (db: Db, access: DocumentAccess, query: FilesQuery): Promise<JsonAnswer> {
+export async function waitingFilesJson (db: Db, access: DocumentAccess, query: FilesParams): Promise<JsonAnswer> {
   const { list } = await db.selectFrom(waitingFilesPage(db, access, query).as('page'))
     .select((eb) => jsonListAnswer(jsonObject({
       id: eb.ref('page.id'),
@@ -133,7 +102,7 @@ export async function waitingFilesJson (db: Db, access: DocumentAccess, query: F
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
-    schema: { body: FilesQuery },
+    schema: { body: FilesParams },
     config: { longRead: true },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
   }, async (request, reply) => {
