@@ -1,8 +1,8 @@
-// Requests per second and p50/p99 latency of the back end's calls under 50 connections, each next to a
+// Requests per second and p50/p99 latency of the back end's calls under 50 connections (a signed-in user each), each next to a
 // bare route of the same server that sends the same answer prepared in memory (the floor), then all of it
 // again while another client floods the login-key call from one address, so an attack's cost shows as a ratio.
-// Last, fairness: another user's attendance counts at 10 connections, alone and while one signed-in user keeps
-// 50 connections on the heaviest read of each area (scripts/benchApi/fairness.ts), beside the goal.
+// Last, fairness: another user's attendance counts at 10 connections of one session, alone and while one
+// signed-in user keeps 50 connections on the heaviest read of each area (scripts/benchApi/fairness.ts), beside the goal.
 // Runs on a database of its own, with the demo data; the server listens on TARVELO_BENCH_PORT (18920).
 // TARVELO_BENCH_SECONDS sets the length of each measurement (5); TARVELO_BENCH_ONLY measures only the
 // scenarios whose name contains its text (all of them are still seeded).
@@ -68,9 +68,10 @@ function headersOf (call: ApiCall, session: Record<string, string>): Record<stri
 }
 
 async function signIn (email: string): Promise<string> {
-  const key = await (await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/key`)).text()
+  const client = { 'x-forwarded-for': nextAddress() }
+  const key = await (await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/key`, { headers: client })).text()
   const answer = await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: wrapCredentials(key, { username: email, password: BENCH_DEMO_PASSWORD })
+    method: 'POST', headers: { ...client, 'content-type': 'application/json' }, body: wrapCredentials(key, { username: email, password: BENCH_DEMO_PASSWORD })
   })
   if (!answer.ok) throw new Error(`the bench could not sign in as ${email}: ${answer.status}`)
   return (await answer.json() as { access_token: string }).access_token
@@ -79,6 +80,16 @@ async function signIn (email: string): Promise<string> {
 async function sessionOf (scenario: ApiScenario): Promise<Record<string, string>> {
   if (scenario.signedIn === undefined) return {}
   return sessionHeaders(await signIn(scenario.signedIn.email), scenario.signedIn.company)
+}
+
+// The users of the throughput tables: a session per connection, as many people would call, not one client
+// with 50 calls at once, whose long reads the server runs one after another.
+const signedInUsers = new Map<string, Promise<Array<Record<string, string>>>>()
+async function usersOf (scenario: ApiScenario): Promise<Array<Record<string, string>>> {
+  const key = JSON.stringify(scenario.signedIn ?? null)
+  const users = signedInUsers.get(key) ?? Promise.all(Array.from({ length: CONNECTIONS }, async () => await sessionOf(scenario)))
+  signedInUsers.set(key, users)
+  return await users
 }
 
 /** One round by hand, which checks that the scenario works: the answer and content type of each call. */
@@ -107,18 +118,23 @@ async function prepareBareRound (scenario: ApiScenario, index: number, session: 
   return barePaths
 }
 
-/** What a connection keeps between the calls of its round. */
-interface RoundContext { previous?: string }
+/** What a connection keeps between the calls of its round, and the session it calls with. */
+interface RoundContext { previous?: string, session?: Record<string, string> }
 
-function realRequests (scenario: ApiScenario, session: Record<string, string>): autocannon.Request[] {
+/** The scenario's round, each connection with one of the sessions. */
+function realRequests (scenario: ApiScenario, sessions: Array<Record<string, string>>): autocannon.Request[] {
+  let next = 0
   return scenario.calls.map((call, callIndex) => ({
     method: call.method,
     path: `/mob${call.path}`,
-    setupRequest: (request: autocannon.Request, context: RoundContext) => ({
-      ...request,
-      headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() },
-      body: bodyOf(call, context.previous ?? '')
-    }),
+    setupRequest: (request: autocannon.Request, context: RoundContext) => {
+      context.session ??= sessions[next++ % sessions.length]
+      return {
+        ...request,
+        headers: { ...headersOf(call, context.session), 'x-forwarded-for': nextAddress() },
+        body: bodyOf(call, context.previous ?? '')
+      }
+    },
     ...(scenario.calls[callIndex + 1] === undefined
       ? {}
       : { onResponse: (_status: number, body: string, context: RoundContext) => { context.previous = body } })
@@ -142,13 +158,13 @@ async function load (requests: autocannon.Request[], seconds: number, connection
 }
 
 async function measure (scenario: ApiScenario, index: number): Promise<Measured> {
-  const session = await sessionOf(scenario)
-  const barePaths = await prepareBareRound(scenario, index, session)
-  await load(realRequests(scenario, session), WARM_UP_SECONDS)
+  const users = await usersOf(scenario)
+  const barePaths = await prepareBareRound(scenario, index, users[0])
+  await load(realRequests(scenario, users), WARM_UP_SECONDS)
   return {
     name: scenario.name,
     bare: await load(bareRequests(barePaths), SECONDS),
-    real: await load(realRequests(scenario, session), SECONDS)
+    real: await load(realRequests(scenario, users), SECONDS)
   }
 }
 
@@ -217,7 +233,7 @@ async function stopHeavyLoad (heavy: ChildProcess): Promise<HeavyFigures> {
 async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record<string, string>): Promise<Fairness> {
   const session = await sessionOf(heavyRead)
   await playRound(heavyRead, session)
-  const requests = realRequests(bystander, bystanderSession)
+  const requests = realRequests(bystander, [bystanderSession])
   const quiet = await load(requests, SECONDS, BYSTANDER_CONNECTIONS)
   const heavy = await startHeavyLoad(heavyRead, session)
   try {
@@ -234,7 +250,7 @@ async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record
 async function measureAllFairness (): Promise<Fairness[]> {
   const bystanderSession = await sessionOf(bystander)
   await playRound(bystander, bystanderSession)
-  await load(realRequests(bystander, bystanderSession), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS)
+  await load(realRequests(bystander, [bystanderSession]), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS)
   const all: Fairness[] = []
   for (const heavyRead of FAIRNESS_MEASURED) all.push(await measureFairness(heavyRead, bystanderSession))
   return all
