@@ -1,6 +1,8 @@
 /** Days, headings and times as they read on a wall clock of one time zone (the company's). */
 
-const DAY_MS = 24 * 60 * 60 * 1000
+const MINUTE_MS = 60 * 1000
+const DAY_MINUTES = 24 * 60
+const DAY_MS = DAY_MINUTES * MINUTE_MS
 // About three years of days kept at once.
 const KNOWN_DAYS = 1000
 
@@ -36,6 +38,12 @@ export interface ZonedCalendar {
   wallClock: (moment: number) => WallClock
   /** The day that a moment falls on. */
   dayAt: (moment: number) => ZonedDay
+}
+
+/** "HH:mm" of a count of minutes since some midnight. */
+function clockTime (minutes: number): string {
+  const ofDay = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES
+  return `${String(Math.floor(ofDay / 60)).padStart(2, '0')}:${String(ofDay % 60).padStart(2, '0')}`
 }
 
 /** Adds whole days to a "YYYY-MM-DD" text, by the calendar alone. */
@@ -97,7 +105,7 @@ export function zonedCalendar (timeZone: string): ZonedCalendar {
   const zonedDay = (start: number, end: number): ZonedDay => {
     const offset = offsetAt(start)
     const timeOf = offsetAt(end - 1) === offset
-      ? (moment: number) => new Date(moment + offset).toISOString().slice(11, 16)
+      ? (moment: number) => clockTime(Math.floor((moment + offset) / MINUTE_MS))
       : (moment: number) => wallClock(moment).time
     return { heading: wallClock(start).heading, start, end, timeOf }
   }

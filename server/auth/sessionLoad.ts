@@ -57,10 +57,15 @@ interface SessionLoad {
 
 interface RequestLoad {
   session: SessionLoad
-  /** Aborts once the answer has gone or the client has left. */
-  done: AbortSignal
+  /** Set once the answer has gone or the client has left. */
+  done: boolean
+  /** A long read waiting for its turn hears of that through this. */
+  waiting: AbortController | null
   holdsTurn: boolean
 }
+
+// Aborting with a reason of our own spares building a DOMException for each request.
+const DONE = 'done'
 
 /**
  * Keeps one session from taking the server from everyone else: beyond SESSION_REQUESTS_IN_FLIGHT its calls
@@ -82,11 +87,11 @@ export function capSessionLoad (scope: ServerApp): void {
     }
     session.inFlight++
     sessions.set(token, session)
-    const done = new AbortController()
-    const load: RequestLoad = { session, done: done.signal, holdsTurn: false }
+    const load: RequestLoad = { session, done: false, waiting: null, holdsTurn: false }
     requests.set(request, load)
     reply.raw.once('close', () => {
-      done.abort()
+      load.done = true
+      load.waiting?.abort(DONE)
       if (load.holdsTurn) session.longReads.end()
       if (--session.inFlight === 0) sessions.delete(token)
     })
@@ -96,7 +101,10 @@ export function capSessionLoad (scope: ServerApp): void {
   scope.addHook('preHandler', async (request, reply) => {
     const load = requests.get(request)
     if (load === undefined || request.routeOptions.config.longRead !== true) return
-    load.holdsTurn = await load.session.longReads.take(load.done)
+    if (!load.done) {
+      load.waiting = new AbortController()
+      load.holdsTurn = await load.session.longReads.take(load.waiting.signal)
+    }
     // Nobody is left to answer.
     if (!load.holdsTurn) reply.hijack()
   })
