@@ -16,8 +16,8 @@ const FOLDERS: DocFolder[] = [
   { name: 'Finiquitos', count: 2, gdDocumentTypeId: 5, folderId: 11 }
 ]
 
-// The store holds another section's list at first, as after an earlier visit.
-async function foldersScreen (section: string, folders: DocFolder[] | null = FOLDERS): Promise<MountedScreen> {
+// The store holds another section's list at first, as after an earlier visit. A body that is no JSON comes as its text.
+async function foldersScreen (section: string, folders: DocFolder[] | string | null = FOLDERS): Promise<MountedScreen> {
   let store: AppStore | null = null
   return await mountDocScreen(Section, {
     path: `/mUser/documentary/${section}`,
@@ -28,6 +28,10 @@ async function foldersScreen (section: string, folders: DocFolder[] | null = FOL
     answers: {
       getDocsFoldersToSign: (stepType) => {
         if (folders === null) return null
+        if (typeof folders === 'string') {
+          store?.commit('setDocsFolders', folders)
+          return folders
+        }
         const loaded = folders.map((folder) => ({ ...folder, name: `${folder.name} ${String(stepType)}` }))
         store?.commit('setDocsFolders', loaded)
         return loaded
@@ -59,6 +63,11 @@ describe('the folder screens', () => {
       expect(screen.wrapper.find('[role="img"][aria-label="Sin documentos"]').exists()).toBe(true)
       expect(screen.hasText('No tienes documentos')).toBe(false)
     }
+  })
+
+  it('shows no rows for an answer that is not a list, as a body that is no JSON comes', async () => {
+    const screen = await foldersScreen('signing', 'no es json')
+    expect(rows(screen)).toEqual([])
   })
 
   it('opens a folder with its query and keeps the busy dialog up for the file list', async () => {
