@@ -12,6 +12,7 @@ export interface DocumentDecision {
   /** The file chosen in the file list; without one the screen has left for the landing. */
   file: DocFile | null
   deciding: ComputedRef<boolean>
+  /** The screen's back step; ignored while a decision is on its way, which keeps the screen and its busy dialog. */
   onBack: (count: number) => Promise<void>
   /** Sends the decision once; on success shows the message and returns to the file list. */
   send: (action: string, payload: unknown, success: AppMessage) => Promise<void>
@@ -21,7 +22,7 @@ export interface DocumentDecision {
 export function useDocumentDecision (): DocumentDecision {
   const store = useAppStore()
   const navigation = useScreenNavigation()
-  const onBack = useDocumentBack()
+  const back = useDocumentBack()
   const { deciding, decide } = useSingleDecision()
   const file: DocFile | null = store.getters.selectedFileToSign
   if (!file) void navigation.push(LANDING_PATH)
@@ -29,7 +30,7 @@ export function useDocumentDecision (): DocumentDecision {
   return {
     file,
     deciding,
-    onBack,
+    onBack: async (count) => { if (!deciding.value) await back(count) },
     send: async (action, payload, success) => {
       await decide(async () => {
         store.commit(SET_SHOW_PRELOADER, true)
@@ -42,7 +43,7 @@ export function useDocumentDecision (): DocumentDecision {
         // The HTTP client has already said why; the screen keeps what was typed.
         if (!answer) return false
         store.commit(SET_SNACKBAR_STATE, success)
-        await onBack(1)
+        await back(1)
         return true
       })
     }
