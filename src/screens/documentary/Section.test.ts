@@ -65,6 +65,15 @@ describe('the folder screens', () => {
     }
   })
 
+  it('keeps the rows of its own load when a load of a screen left before answers into the store later', async () => {
+    const screen = await foldersScreen('signing')
+    screen.store.commit('setDocsFolders', [{ name: 'Tarde', count: 1, gdDocumentTypeId: 1, folderId: 1 }])
+    await screen.settle()
+    expect(rows(screen)).toEqual([
+      'Contratos SIGNATURE_LEGAL_REPRESENTATIVE1 documento', 'Anexos SIGNATURE_LEGAL_REPRESENTATIVE0 documentos', 'Finiquitos SIGNATURE_LEGAL_REPRESENTATIVE2 documentos'
+    ])
+  })
+
   it('shows no rows for an answer that is not a list, as a body that is no JSON comes', async () => {
     const screen = await foldersScreen('signing', 'no es json')
     expect(rows(screen)).toEqual([])
