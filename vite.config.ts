@@ -6,11 +6,11 @@ import svgLoader from 'vite-svg-loader'
 import { defineConfig } from 'vitest/config'
 import { compileHints } from './scripts/compileHints'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
-import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
+import { vuetifyIconAliasesCheck } from './scripts/vuetifyIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
 import { startScriptsCheck } from './scripts/startScriptsCheck'
-import { usedKitClasses } from './scripts/usedKitClasses'
-import { kitIconAliases } from './src/shell/kitIcons'
+import { usedVuetifyClasses } from './scripts/usedVuetifyClasses'
+import { vuetifyIconAliases } from './src/shell/vuetify/iconAliases'
 
 const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
@@ -34,7 +34,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
+    test: /src[\\/](shell[\\/](navigation[\\/](screenNavigation|useBackButton)|screenHelpers[\\/]initialFocus|session[\\/]permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
@@ -57,9 +57,9 @@ export default defineConfig({
     // Pictures imported with "?component" become inline SVG: an <img> or a CSS background of an SVG is a
     // document of its own that the browser builds before it can draw the screen. Markup kept as drawn.
     svgLoader({ svgo: false, defaultImport: 'url' }),
-    usedKitClasses(inProject('.')),
+    usedVuetifyClasses(inProject('.')),
     libraryTrims(),
-    kitIconAliasesCheck(kitIconAliases),
+    vuetifyIconAliasesCheck(vuetifyIconAliases),
     // The loader is the bundler's own runtime chunk.
     startScriptsCheck(['rolldown-runtime', ...START_CHUNKS.map(({ name }) => name)]),
     // Home's route guard reads the permissions and the user record before home shows: the HTTP client, the
@@ -69,7 +69,7 @@ export default defineConfig({
       { path: '/mUser/login', sources: ['/src/screens/session/Login.vue'] },
       {
         path: '/mUser/home',
-        sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/axiosClient.ts', '/src/store/sessionWrapping.ts']
+        sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/http/axiosClient.ts', '/src/store/sessionWrapping.ts']
       }
     ]),
     // Each chunk compiled up front by V8, off the main thread.

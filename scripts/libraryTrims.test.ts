@@ -31,7 +31,7 @@ describe('the library trims', () => {
     expect(asked).toEqual(new Set(['fetchAdapter.getFetch', 'fetchAdapter.isFetchAdapter']))
   })
 
-  it('leave the control kit no text that only its English catalogue has', () => {
+  it('leave Vuetify no text that only its English catalogue has', () => {
     const keysOf = (texts: object, prefix = ''): string[] => Object.entries(texts).flatMap(([key, value]) =>
       typeof value === 'object' && value !== null ? keysOf(value, `${prefix}${key}.`) : [`${prefix}${key}`])
     expect(keysOf(en).filter((key) => !keysOf(es).includes(key))).toEqual([])

@@ -58,8 +58,8 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     replace: 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };',
     count: 1
   },
-  // The control kit's texts come from its Spanish catalogue, which holds every text of the English one, so the
-  // English catalogue that the kit always loads is never read.
+  // Vuetify's texts come from its Spanish catalogue, which holds every text of the English one, so the
+  // English catalogue that Vuetify always loads is never read.
   {
     file: 'vuetify/lib/locale/adapters/vuetify.js',
     find: 'import en from "../en.js";',
@@ -97,7 +97,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCard.js', 'VImg', '../VImg/index.js'),
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCardItem.js', 'VAvatar', '../VAvatar/index.js'),
   // Vuetify sets up its dates for the whole app at start, its date adapter included; only the day picker reads
-  // them, and it sets them up for itself (src/shell/kitDates.ts). Nothing at start imports them then.
+  // them, and it sets them up for itself (src/shell/vuetify/dates.ts). Nothing at start imports them then.
   ...[
     ['import { createDate, DateAdapterSymbol, DateOptionsSymbol } from "./composables/date/date.js";\n', ''],
     ['    const date = createDate(options.date, locale);\n', ''],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '../../store'
-import { backButtonPlugin } from '../backButtonPlugin'
-import type { AppContext } from '../appContext'
+import { backButtonPlugin } from '../start/backButtonPlugin'
+import type { AppContext } from '../start/appContext'
 import { phoneBridge } from '.'
 import { createSimulatedPhone } from './simulatedPhone'
 
