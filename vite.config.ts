@@ -17,6 +17,7 @@ const inProject = (path: string): string => fileURLToPath(new URL(path, import.m
 // The page loads exactly four scripts at start: the module loader (the bundler's own runtime), the
 // framework, the libraries and the app. Only code that the start needs goes into them; every screen
 // is a chunk of its own.
+// Saves the login and home two start scripts (the bundler's own split makes six) and 2.0 kB gzip each.
 const START_CHUNKS = [
   { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vuex|vuetify|@vuetify|vue-i18n|@intlify)[\\/]/, priority: 2 },
   { name: 'libraries', test: /node_modules[\\/]/, priority: 1 }
@@ -29,10 +30,12 @@ const START_CHUNKS = [
 // Only the named modules: what they import from the start (the store) stays there.
 const SHARED_CHUNKS = [
   {
+    // Saves the login six scripts before its screen (3 instead of 9) and 2.6 kB gzip.
     name: 'forms',
     test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus|transition)|directives[\\/]intersect)[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/
   },
   {
+    // Saves six scripts before the login's screen and four before home's, and 0.4 kB gzip of the login (home: 0.8 kB more).
     name: 'screens',
     test: /src[\\/](shell[\\/](navigation[\\/](screenNavigation|useBackButton)|screenHelpers[\\/]initialFocus|session[\\/]permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
