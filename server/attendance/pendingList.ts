@@ -1,10 +1,8 @@
 import { sql } from 'kysely'
-import type { Static } from 'typebox'
-import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
+import { JUST_REQ_TYPES, type JustReqParams, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import type { ListQuery } from './schemas'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 const LAST_SECOND_OF_DAY = 'T23:59:59'
@@ -26,13 +24,13 @@ function limitOf (text: string | null, label: string, dayEnd: string): string | 
   if (text === null) return null
   if (parseWireDateTime(text) !== null) return text
   if (parseWireDay(text) !== null) return text + dayEnd
-  throw new HttpError(400, BAD_LIMIT(label, text))
+  throw HttpError.quoting(400, text, (quote) => BAD_LIMIT(label, quote))
 }
 
 /** Limits of the filing date; null for none. */
 export interface FilingWindow { from: string | null, to: string | null }
 
-export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
+export function filingWindow ({ period, initDate, endDate }: JustReqParams, now: number): FilingWindow {
   if (period !== 'ALL' && period !== 'WEEK') throw new HttpError(400, UNKNOWN_PERIOD)
   const start = limitOf(initDate, 'fecha inicio', 'T00:00:00')
   const to = limitOf(endDate, 'fecha término', LAST_SECOND_OF_DAY)
@@ -42,11 +40,15 @@ export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQ
   return { from, to }
 }
 
-/** The rows as the app reads them, built by SQLite in the answer's order; json_patch drops a missing date's key. */
+/**
+ * The rows as the app reads them, built by SQLite in the answer's order; json_patch drops a missing date's key.
+ * An incident starts at its registered time, and a delay without a set start at its late record.
+ */
 const ROWS_AS_JSON = sql<string>`json_group_array(json_patch(
   json_object('id', attendance_items.id, 'employee', json_object('firstName', employees.first_name,
     'firstLastName', employees.first_last_name, 'completeName', employees.complete_name, 'identification', employees.identification)),
-  json_object('initDate', attendance_items.init_date, 'endDate', attendance_items.end_date))
+  json_object('initDate', coalesce(attendance_items.init_date, attendance_items.incident_time, attendance_items.date_attendance_record),
+    'endDate', attendance_items.end_date))
   order by attendance_items.date, attendance_items.id)`
 
 /**

@@ -12,13 +12,27 @@ declare module 'fastify' {
   }
 }
 
-/** Every call inside this scope needs a live token and a `company` header naming one of the user's companies. */
+/**
+ * Every call inside this scope needs a live token and a `company` header naming one of the user's companies.
+ * The token is checked as the request arrives, so a caller without a session hears 401 whatever it sent;
+ * a member refused the company hears about a wrong input first, as a member of it would.
+ */
 export function guardCompanyScope (scope: ServerApp, { db, settings }: ServerContext): void {
   const members = new CompanyMemberCache(accessVersionOf(db))
+  const refusedCompany = new WeakMap<FastifyRequest, HttpError>()
   scope.decorateRequest('companyMember', null)
-  scope.addHook('preHandler', async (request) => {
+  scope.addHook('onRequest', async (request) => {
     const now = settings.now()
-    request.companyMember = await members.member(request, now, async () => await requireCompanyMember(db, request, now))
+    try {
+      request.companyMember = await members.member(request, now, async () => await requireCompanyMember(db, request, now))
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.status !== 403) throw error
+      refusedCompany.set(request, error)
+    }
+  })
+  scope.addHook('preHandler', async (request) => {
+    const refusal = refusedCompany.get(request)
+    if (refusal !== undefined) throw refusal
   })
 }
 
