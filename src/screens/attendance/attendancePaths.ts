@@ -1,5 +1,5 @@
 import type { Identifier } from '../../../contract/attendanceRecords'
-import { pathSegment } from '../../shell/paths'
+import { pathSegment } from '../../shell/navigation/paths'
 
 export const ATTENDANCE_PATH = '/mUser/attendance'
 export const JUST_REQ_PATH = '/mUser/attendance/justificationsRequests'

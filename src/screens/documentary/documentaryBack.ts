@@ -1,6 +1,6 @@
 import { useRoute } from 'vue-router'
-import { parentPath } from '../../shell/paths'
-import { useScreenNavigation } from '../../shell/screenNavigation'
+import { parentPath } from '../../shell/navigation/paths'
+import { useScreenNavigation } from '../../shell/navigation/screenNavigation'
 import { useAppStore } from '../../store'
 import { SET_NAV_MENU_DOCUMENTARY_CURRENT_PATH } from '../../store/mutations.type'
 

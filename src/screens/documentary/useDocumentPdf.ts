@@ -1,7 +1,7 @@
 import type { DocFile } from '../../../contract/documentRecords'
 import { phoneBridge } from '../../shell/phoneBridge'
 import type { PhoneBridge } from '../../shell/phoneBridge'
-import { useBusyLoad } from '../../shell/useBusyLoad'
+import { useBusyLoad } from '../../shell/screenHelpers/useBusyLoad'
 import { useAppStore } from '../../store'
 import type { AppStore } from '../../store'
 import { GET_FILE_PDF } from '../../store/modules/documents/actions.type'

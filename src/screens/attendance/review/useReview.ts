@@ -1,10 +1,10 @@
 import { computed, inject, onMounted, provide, reactive, ref, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import type { DepartureType, Identifier, JustReqEmployee, JustReqItem } from '../../../../contract/attendanceRecords'
-import { permissionsMixin } from '../../../shell/permissionsMixin'
-import { useBackButton } from '../../../shell/useBackButton'
-import { useBusyLoad } from '../../../shell/useBusyLoad'
-import { useSingleDecision } from '../../../shell/useSingleDecision'
+import { permissionsMixin } from '../../../shell/session/permissionsMixin'
+import { useBackButton } from '../../../shell/navigation/useBackButton'
+import { useBusyLoad } from '../../../shell/screenHelpers/useBusyLoad'
+import { useSingleDecision } from '../../../shell/screenHelpers/useSingleDecision'
 import { useAppStore } from '../../../store'
 
 export interface ReviewKind {

@@ -15,9 +15,9 @@ import type {
   PermissionVacationDecision,
   PermissionVacationDetail
 } from '../../../../contract/attendanceRecords'
-import { answerBody, httpClient } from '../../../shell/httpClient'
-import { pathSegment } from '../../../shell/paths'
-import type { ClientAnswer } from '../../../shell/httpClient'
+import { answerBody, httpClient } from '../../../shell/http/httpClient'
+import { pathSegment } from '../../../shell/navigation/paths'
+import type { ClientAnswer } from '../../../shell/http/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import type { AttendanceState } from './state'
