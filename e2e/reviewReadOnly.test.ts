@@ -34,6 +34,8 @@ test.describe('a review with nothing to show', () => {
     const id = await addPendingItem({ type: 'VACATION', firstName: 'Gaston', firstLastName: 'Borrado', date: '2026-12-20T12:30:00', initDate: '2027-02-01T00:00:00', endDate: '2027-02-05T00:00:00' })
     await openCategoriesAsReviewer(page)
     await openCategory(page, 'Vacaciones')
+    // Gone once the list has shown it.
+    await expect(listRow(page, 'Gaston Borrado')).toBeVisible()
     await removeItem(id)
     await listRow(page, 'Gaston Borrado').click()
     await expect(page.getByText('No se encontró')).toBeVisible()

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Company } from '../../../contract/records'
-import { appMessages } from '../../shell/appMessages'
+import { appMessages } from '../../shell/texts/appMessages'
 import { SET_LOGIN_PARAMS } from '../../store/mutations.type'
 import { ana, isabel, mountLogin, rodrigo, userRecord } from './testing/loginScreen'
 import type { ActionAnswers, LoginScreen } from './testing/loginScreen'
@@ -183,6 +183,24 @@ describe('onSelectCompany', () => {
     expect(screen.hasText('Selecciona una compañía para ingresar')).toBe(true)
     expect(screen.store.state.showPreloader).toBe(false)
     expect(screen.store.state.userKC).toBeNull()
+  })
+
+  it('signs nobody in when the choice answers after the user went back from the list', async () => {
+    let screen: LoginScreen | null = null
+    let answer: (record: unknown) => void = () => {}
+    screen = await mountLogin({
+      answers: { ...offersCompanies(() => screen!), loginGetUserInfo: () => new Promise((resolve) => { answer = resolve }) }
+    })
+    await signInWith(screen, 'ana@demo.cl', 'demo1234', true)
+    await screen.wrapper.findAll('.avatar-card')[0].trigger('click')
+    await screen.pressBack()
+    expect(screen.hasText('Iniciar sesión')).toBe(true)
+    answer(anaRecord)
+    await screen.settle()
+    expect(screen.router.currentRoute.value.path).toBe('/mUser/login')
+    expect(screen.hasText('Iniciar sesión')).toBe(true)
+    expect([screen.store.state.userKC, screen.store.state.userPermissions, screen.store.state.showPreloader]).toEqual([null, null, false])
+    expect(storedUsers()).toEqual([])
   })
 
   it.each([
