@@ -1,5 +1,7 @@
+import { sql } from 'kysely'
 import type { ACTIVITY_SORT_FIELDS, ActivityDay, ActivityEntry, ActivityQuery } from '../../contract/activityRecords'
 import type { CompanyMember } from '../auth/requestAuth'
+import { jsonAnswerText, jsonArray, jsonListAnswer } from '../db/jsonAnswer'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import { addDays, isCalendarDay, type ZonedCalendar, type ZonedDay } from './zonedCalendar'
@@ -55,13 +57,18 @@ function entryOrder ({ field, type }: ActivityQuery['sort']): (a: Row, b: Row) =
 export async function activityDays (db: Db, calendar: ZonedCalendar, member: CompanyMember, query: ActivityQuery, now: number): Promise<ActivityDay[]> {
   const { first, last } = dayRange(query.filters, calendar.dayOf(now))
   let select = db.selectFrom('activity_records')
-    .select(['id', 'activity_type', 'occurred_at'])
     .where('account_id', '=', member.accountId)
     .where('company_id', '=', member.companyId)
     .where('occurred_at', '>=', calendar.startOfDay(first))
     .where('occurred_at', '<', calendar.startOfDay(addDays(last, 1)))
   if (query.filters.stepType !== null) select = select.where('step_type', '=', query.filters.stepType)
-  const rows = await select.orderBy('occurred_at', 'desc').orderBy('id', 'desc').execute()
+  // One JSON text of the rows, newest first: parsing it here costs a fraction of taking the driver's rows.
+  const { list } = await select
+    .select((eb) => jsonListAnswer(jsonArray([eb.ref('id'), eb.ref('activity_type'), eb.ref('occurred_at')]),
+      [sql`occurred_at desc`, sql`id desc`]).as('list'))
+    .executeTakeFirstOrThrow()
+  const rows = (JSON.parse(jsonAnswerText(list)) as Array<[number, string, number]>)
+    .map(([id, type, moment]): Row => ({ id, activity_type: type, occurred_at: moment }))
 
   // Newest first, so a row belongs to the day of the rows before it unless it came before that day's start.
   const groups: Array<{ day: ZonedDay, rows: Row[] }> = []

@@ -6,6 +6,13 @@ import { sql, type Expression, type RawBuilder } from 'kysely'
  */
 export type JsonAnswer = Uint8Array | string
 
+const utf8 = new TextDecoder()
+
+/** The text of an answer, to be parsed here. */
+export function jsonAnswerText (answer: JsonAnswer): string {
+  return typeof answer === 'string' ? answer : utf8.decode(answer)
+}
+
 /** A JSON object of these keys and values. */
 export function jsonObject (fields: Record<string, Expression<unknown>>): RawBuilder<unknown> {
   return sql`json_object(${sql.join(Object.entries(fields).flatMap(([key, value]) => [sql.lit(key), value]))})`
