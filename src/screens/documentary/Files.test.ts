@@ -51,6 +51,19 @@ describe('the file list', () => {
     expect(screen.router.currentRoute.value.path).toBe(`/mUser/documentary/${section}/files`)
   })
 
+  it.each([
+    ['its rows', [CONTRACT], 'Contrato Ana Rojas'],
+    ['its empty text', [], 'No tienes documentos para firmar']
+  ])('hides %s while the busy dialog is up', async (_case, files, text) => {
+    const screen = await filesScreen('signing', files)
+    screen.store.commit('setShowPreloader', true)
+    await screen.settle()
+    expect(screen.hasText(text)).toBe(false)
+    screen.store.commit('setShowPreloader', false)
+    await screen.settle()
+    expect(screen.hasText(text)).toBe(true)
+  })
+
   it('shows neither rows nor the empty text for an answer that is not a list', async () => {
     const screen = await filesScreen('signing', 'no es json')
     expect(screen.wrapper.findAll('.files__row')).toHaveLength(0)

@@ -70,6 +70,17 @@ describe('the folder screens', () => {
     expect(rows(screen)).toEqual(['Contratos1 documento', 'Anexos0 documentos', 'Finiquitos2 documentos'])
   })
 
+  it('empties the list area while the busy dialog is up', async () => {
+    const screen = await foldersScreen('signing')
+    screen.store.commit('setShowPreloader', true)
+    await screen.settle()
+    expect(rows(screen)).toEqual([])
+    expect(screen.wrapper.find('[role="img"][aria-label="Sin documentos"]').exists()).toBe(false)
+    screen.store.commit('setShowPreloader', false)
+    await screen.settle()
+    expect(rows(screen)).toEqual(['Contratos1 documento', 'Anexos0 documentos', 'Finiquitos2 documentos'])
+  })
+
   it('shows no rows for an answer that is not a list, as a body that is no JSON comes', async () => {
     const screen = await foldersScreen('signing', 'no es json')
     expect(rows(screen)).toEqual([])
