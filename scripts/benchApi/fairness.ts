@@ -8,7 +8,7 @@ import type { ApiScenario } from './scenario'
 export const HEAVY_CONNECTIONS = 50
 /** …while another user's call runs at this many, alone and then beside it. */
 export const BYSTANDER_CONNECTIONS = 10
-/** What the other user keeps of its quiet figures. */
+/** What the other user keeps of its quiet figures: at least this share of its req/s, its p99 at most this many times. */
 export const FAIRNESS_GOAL = { throughput: 0.5, p99: 5 }
 
 export const bystander: ApiScenario = {
