@@ -14,11 +14,14 @@ declare module 'fastify' {
 
 /** Every call inside this scope needs a live token and a `company` header naming one of the user's companies. */
 export function guardCompanyScope (scope: ServerApp, { db, settings }: ServerContext): void {
-  const members = new CompanyMemberCache(accessVersionOf(db))
+  // On PostgreSQL nothing tells of another server's writes without a query of its own, which costs what the lookup does.
+  const accessVersion = accessVersionOf(db)
+  const members = accessVersion === null ? null : new CompanyMemberCache(accessVersion)
   scope.decorateRequest('companyMember', null)
   scope.addHook('preHandler', async (request) => {
     const now = settings.now()
-    request.companyMember = await members.member(request, now, async () => await requireCompanyMember(db, request, now))
+    const find = async (): Promise<CompanyMember> => await requireCompanyMember(db, request, now)
+    request.companyMember = members === null ? await find() : await members.member(request, now, find)
   })
 }
 

@@ -3,14 +3,23 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TEST_ENGINE } from '../testing/testDatabase'
 import { accessVersionOf, openDatabase, type Db } from './openDatabase'
 
-describe('access version of a database handle', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-access-'))
+// SQLite's own: PostgreSQL keeps no member cache to tell.
+describe.runIf(TEST_ENGINE === 'sqlite')('access version of an SQLite handle', () => {
+  let folder: string
   let db: Db
+  const file = (): { engine: 'sqlite', file: string } => ({ engine: 'sqlite', file: join(folder, 'tarvelo.sqlite') })
+  const version = (of: Db): string | null => {
+    const accessVersion = accessVersionOf(of)
+    if (accessVersion === null) throw new Error('an SQLite handle has an access version')
+    return accessVersion.current()
+  }
 
   beforeAll(async () => {
-    db = await openDatabase(join(folder, 'tarvelo.sqlite'))
+    folder = mkdtempSync(join(tmpdir(), 'tarvelo-access-'))
+    db = await openDatabase(file())
     await db.insertInto('accounts').values({ email: 'a@b.cl', full_name: 'A B', first_name: 'A', password_hash: 'h', password_salt: 's', created_at: 0 }).execute()
   })
   afterAll(async () => {
@@ -34,18 +43,18 @@ describe('access version of a database handle', () => {
     ['a read of the sessions', false, () => db.selectFrom('sessions').selectAll().execute()],
     ['an empty transaction', false, () => db.transaction().execute(async () => {})]
   ])('after %s, moves: %s', async (_write, moves, write) => {
-    const before = accessVersionOf(db).current()
+    const before = version(db)
     await write()
-    expect(accessVersionOf(db).current() !== before).toBe(moves)
+    expect(version(db) !== before).toBe(moves)
   })
 
   it('moves after a commit by another connection, and is unknown inside a transaction', async () => {
-    const other = await openDatabase(join(folder, 'tarvelo.sqlite'))
+    const other = await openDatabase(file())
     try {
-      const before = accessVersionOf(db).current()
+      const before = version(db)
       await other.insertInto('attempts').values({ kind: 'k', subject: 's', occurred_at: 0 }).execute()
-      expect(accessVersionOf(db).current()).not.toBe(before)
-      await db.transaction().execute(async () => { expect(accessVersionOf(db).current()).toBeNull() })
+      expect(version(db)).not.toBe(before)
+      await db.transaction().execute(async () => { expect(version(db)).toBeNull() })
     } finally {
       await other.destroy()
     }

@@ -1,14 +1,16 @@
 import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
-import { Kysely, Migrator, SqliteDialect } from 'kysely'
+import { Kysely, SqliteDialect } from 'kysely'
+import type { DatabaseLocation } from '../settings'
 import { AccessVersion } from './accessVersion'
-import { migrations } from './migrations'
+import { migrateToLatest } from './migrations'
+import { openPostgres } from './openPostgres'
 import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
 export type Db = Kysely<Database>
 
-/** Work that must be done once per database file, whoever starts first (the demo seed). */
+/** Work that must be done once per database, whoever starts first (the demo seed). */
 export type Preparation = (db: Db) => Promise<void>
 
 // How long a starting server waits for another that is migrating or seeding the same file.
@@ -18,11 +20,9 @@ const BUSY_TIMEOUT_MS = 5000
 
 const accessVersions = new WeakMap<Db, AccessVersion>()
 
-/** What tells the handle's callers that access may have changed since they last looked. */
-export function accessVersionOf (db: Db): AccessVersion {
-  const version = accessVersions.get(db)
-  if (version === undefined) throw new Error('this handle was not opened by openDatabase')
-  return version
+/** What tells the handle's callers that access may have changed since they last looked; null where nothing does (PostgreSQL). */
+export function accessVersionOf (db: Db): AccessVersion | null {
+  return accessVersions.get(db) ?? null
 }
 
 /**
@@ -30,7 +30,7 @@ export function accessVersionOf (db: Db): AccessVersion {
  * Migrations and preparation run in one exclusive transaction, so servers started together on one
  * file take turns: the first does the work, the others find it done.
  */
-export async function openDatabase (file: string, prepare?: Preparation): Promise<Db> {
+async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
   // SQLite gives the journal files the main file's mode: only the server's own user reads them.
   if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600))
   const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
@@ -40,8 +40,7 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
   try {
     sqlite.exec('begin exclusive')
-    const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
-    if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
+    await migrateToLatest(db)
     await prepare?.(db)
     sqlite.exec('commit')
     sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
@@ -52,4 +51,9 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   }
   accessVersions.set(db, accessVersion)
   return db
+}
+
+/** The database of the settings, its schema up to date and the preparation done once. */
+export async function openDatabase (location: DatabaseLocation, prepare?: Preparation): Promise<Db> {
+  return location.engine === 'postgres' ? await openPostgres(location, prepare) : await openSqlite(location.file, prepare)
 }

@@ -1,9 +1,10 @@
-import { sql, type Expression, type SqlBool } from 'kysely'
+import type { Expression, SqlBool } from 'kysely'
 import { Type, type Static } from 'typebox'
 import { STEP_TYPES, type DocFile } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
+import { caseless, containsText } from '../db/textCompare'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
@@ -71,10 +72,6 @@ function calendarDay (day: string | null): string | null {
   return day
 }
 
-function likePattern (search: string): string {
-  return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
-}
-
 /** The files as this server numbers them. */
 type ServedFile = DocFile & { id: number, gdDocumentTypeId: number }
 
@@ -105,13 +102,12 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
       if (initDate !== null) conditions.push(eb('documents.update_date_local', '>=', `${initDate}T00:00:00`))
       if (endDate !== null) conditions.push(eb('documents.update_date_local', '<=', `${endDate}T23:59:59`))
       if (search !== '') {
-        const pattern = likePattern(search)
         conditions.push(eb.or(['documents.name', 'document_types.name', 'employees.complete_name', 'employees.identification']
-          .map((column) => sql<SqlBool>`${sql.ref(column)} like ${pattern} escape '\\'`)))
+          .map((column) => containsText(db, column, search))))
       }
       return eb.and(conditions)
     })
-    .orderBy(sql`${sql.ref(SORT_COLUMNS[query.sort.field])} collate nocase`, direction)
+    .orderBy(caseless(db, SORT_COLUMNS[query.sort.field]), direction)
     .orderBy('documents.id', direction)
     .limit(perPage)
     .offset((query.page - 1) * perPage)

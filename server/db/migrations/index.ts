@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely'
+import { Migrator, type Kysely, type Migration } from 'kysely'
 import * as initial from './0001_initial'
 import * as expiryIndices from './0002_expiry_indices'
 import * as attendance from './0003_attendance'
@@ -12,4 +12,10 @@ export const migrations: Record<string, Migration> = {
   '0003_attendance': attendance,
   '0004_documents': documents,
   '0005_password_restore_mail': passwordRestoreMail
+}
+
+/** Brings the schema up to date; throws when a migration fails. */
+export async function migrateToLatest (db: Kysely<any>): Promise<void> {
+  const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
+  if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
 }
