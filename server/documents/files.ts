@@ -1,4 +1,4 @@
-import type { Expression, SqlBool } from 'kysely'
+import { sql, type Expression, type SqlBool } from 'kysely'
 import { Type, type Static } from 'typebox'
 import { STEP_TYPES, type DocFile } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
@@ -107,7 +107,8 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
       }
       return eb.and(conditions)
     })
-    .orderBy(caseless(db, SORT_COLUMNS[query.sort.field]), direction)
+    // Texts in either case together; the id as the number it is.
+    .orderBy(query.sort.field === 'id' ? sql.ref(SORT_COLUMNS.id) : caseless(db, SORT_COLUMNS[query.sort.field]), direction)
     .orderBy('documents.id', direction)
     .limit(perPage)
     .offset((query.page - 1) * perPage)
