@@ -30,8 +30,10 @@ const types: pg.CustomTypesConfig = {
  */
 export async function openPostgres (location: Extract<DatabaseLocation, { engine: 'postgres' }>, prepare?: Preparation): Promise<Db> {
   const pool = new pg.Pool({ connectionString: location.url, max: location.poolSize, types, connectionTimeoutMillis: CONNECT_TIMEOUT_MS })
-  // An idle connection that the database closed (a restart): the pool opens a new one when one is asked for.
+  // A connection that the database closed (a restart) would throw its error out of the process: the pool drops
+  // an idle one and opens a new one when asked, and the next query on one in use fails, so the request gets 503.
   pool.on('error', () => {})
+  pool.on('connect', (client) => { client.on('error', () => {}) })
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
   try {
     await db.connection().execute(async (connection) => {
