@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration } from 'kysely'
+import type { Database } from '../schema'
 import * as initial from './0001_initial'
 import * as expiryIndices from './0002_expiry_indices'
 import * as attendance from './0003_attendance'
@@ -15,7 +16,7 @@ export const migrations: Record<string, Migration> = {
 }
 
 /** Brings the schema up to date; throws when a migration fails. */
-export async function migrateToLatest (db: Kysely<any>): Promise<void> {
+export async function migrateToLatest (db: Kysely<Database>): Promise<void> {
   const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
   if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
 }
