@@ -1,5 +1,4 @@
 import { Writable } from 'node:stream'
-import pg from 'pg'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { decodeWireText } from '../../contract/wireText'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
@@ -7,7 +6,7 @@ import type { DatabaseLocation } from '../settings'
 import { addPendingItem } from '../testing/attendanceFixture'
 import { POSTGRES_BIN, startPrivatePostgres, type PrivatePostgres } from '../testing/privatePostgres'
 import { buildTestServer, type BuiltTestServer } from '../testing/startTestServer'
-import { TEST_ENGINE } from '../testing/testDatabase'
+import { onPostgresServer, TEST_ENGINE } from '../testing/testDatabase'
 import { WireClient } from '../testing/wireClient'
 import { openDatabase, type Db } from './openDatabase'
 
@@ -36,10 +35,7 @@ describe.runIf(TEST_ENGINE === 'postgres' && POSTGRES_BIN !== '')('two servers w
 
   beforeAll(async () => {
     cluster = await startPrivatePostgres()
-    const admin = new pg.Client({ connectionString: cluster.url })
-    await admin.connect()
-    await admin.query('create database tarvelo')
-    await admin.end()
+    await onPostgresServer(cluster.url, async (client) => { await client.query('create database tarvelo') })
     const url = new URL(cluster.url)
     url.password = PASSWORD
     url.pathname = '/tarvelo'

@@ -4,6 +4,7 @@ import type { DatabaseLocation } from '../settings'
 import { migrateToLatest } from './migrations'
 import type { Db, Preparation } from './openDatabase'
 import { PostgresColumnTypes } from './postgresColumnTypes'
+import { preparingStatements } from './preparedStatements'
 import type { Database } from './schema'
 
 // Held while one server migrates and prepares, so servers started together on one database take turns.
@@ -33,7 +34,10 @@ export async function openPostgres (location: Extract<DatabaseLocation, { engine
   // A connection that the database closed (a restart) would throw its error out of the process: the pool drops
   // an idle one and opens a new one when asked, and the next query on one in use fails, so the request gets 503.
   pool.on('error', () => {})
-  pool.on('connect', (client) => { client.on('error', () => {}) })
+  pool.on('connect', (client) => {
+    client.on('error', () => {})
+    preparingStatements(client)
+  })
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
   try {
     await db.connection().execute(async (connection) => {

@@ -7,12 +7,12 @@ import type { DatabaseLocation } from '../settings'
 /** The engine of this test run: the vitest project of PostgreSQL says so, with the server's address. */
 export const TEST_ENGINE: DatabaseLocation['engine'] = process.env.TARVELO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite'
 
-/** A database of one test's own, on the run's engine. */
+/** A database of its own for a test or a bench. */
 export interface TestDatabase {
   location: DatabaseLocation
   /** What points a server process at it. */
   env: Record<string, string>
-  /** A folder of the test's own beside it, for mail and the like. */
+  /** A folder of its own beside it, for mail and the like. */
   folder: string
   remove: () => Promise<void>
 }
@@ -21,17 +21,14 @@ let created = 0
 
 /** The settings that point a server process at the database. */
 export function databaseEnvironment (location: DatabaseLocation): Record<string, string> {
-  return location.engine === 'sqlite' ? { TARVELO_DB: location.file } : { TARVELO_DATABASE_URL: location.url }
+  return location.engine === 'sqlite'
+    ? { TARVELO_DB: location.file }
+    : { TARVELO_DATABASE_URL: location.url, TARVELO_DATABASE_POOL: String(location.poolSize) }
 }
 
-function postgresServerUrl (): string {
-  const url = process.env.TARVELO_TEST_POSTGRES_URL
-  if (!url) throw new Error('TARVELO_TEST_POSTGRES_URL names no PostgreSQL server for the tests')
-  return url
-}
-
-async function onServer<T> (work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: postgresServerUrl() })
+/** Runs the work on a connection of its own to the PostgreSQL server of the URL. */
+export async function onPostgresServer<T> (url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url })
   await client.connect()
   try {
     return await work(client)
@@ -40,25 +37,34 @@ async function onServer<T> (work: (client: pg.Client) => Promise<T>): Promise<T>
   }
 }
 
-/** A new, empty database: a file in a new folder, or a database of its own on the test PostgreSQL server. */
-export async function freshTestDatabase (): Promise<TestDatabase> {
-  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
-  if (TEST_ENGINE === 'sqlite') {
+/** A new, empty database: a file in a new folder, or, given a PostgreSQL server that may create them, a database there. */
+export async function scratchDatabase (postgresServer: string | null, poolSize = 10): Promise<TestDatabase> {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-scratch-'))
+  const removeFolder = (): void => { rmSync(folder, { recursive: true, force: true }) }
+  if (postgresServer === null) {
     const location: DatabaseLocation = { engine: 'sqlite', file: join(folder, 'tarvelo.sqlite') }
-    return { location, env: databaseEnvironment(location), folder, remove: async () => { rmSync(folder, { recursive: true, force: true }) } }
+    return { location, env: databaseEnvironment(location), folder, remove: async () => { removeFolder() } }
   }
-  const name = `tarvelo_test_${process.pid}_${++created}`
-  await onServer(async (client) => { await client.query(`create database ${name}`) })
-  const url = new URL(postgresServerUrl())
+  const name = `tarvelo_scratch_${process.pid}_${++created}`
+  await onPostgresServer(postgresServer, async (client) => { await client.query(`create database ${name}`) })
+  const url = new URL(postgresServer)
   url.pathname = `/${name}`
-  const location: DatabaseLocation = { engine: 'postgres', url: url.href, poolSize: 10 }
+  const location: DatabaseLocation = { engine: 'postgres', url: url.href, poolSize }
   return {
     location,
     env: databaseEnvironment(location),
     folder,
     remove: async () => {
-      await onServer(async (client) => { await client.query(`drop database if exists ${name} with (force)`) })
-      rmSync(folder, { recursive: true, force: true })
+      await onPostgresServer(postgresServer, async (client) => { await client.query(`drop database if exists ${name} with (force)`) })
+      removeFolder()
     }
   }
+}
+
+/** A new, empty database on the run's engine. */
+export async function freshTestDatabase (): Promise<TestDatabase> {
+  if (TEST_ENGINE === 'sqlite') return await scratchDatabase(null)
+  const url = process.env.TARVELO_TEST_POSTGRES_URL
+  if (!url) throw new Error('TARVELO_TEST_POSTGRES_URL names no PostgreSQL server for the tests')
+  return await scratchDatabase(url)
 }
