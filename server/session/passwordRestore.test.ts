@@ -122,15 +122,16 @@ describe('password restore without an SMTP server', () => {
   it('writes the mail as an .eml file only the server may read, whose password signs in', async () => {
     await requestRestore(scope.client, inspector.email)
     const { folder } = scope.server.settings.mail
-    const files = await vi.waitFor(() => {
+    // The file shows as soon as it is created, before its text is written.
+    const { files, mail } = await vi.waitFor(() => {
       const names = readdirSync(folder)
       expect(names).toHaveLength(1)
-      return names
+      const written = readMail(readFileSync(join(folder, names[0]), 'utf8'))
+      expect(written.headers.to).toContain(inspector.email)
+      return { files: names, mail: written }
     })
     expect(files[0]).toMatch(new RegExp(`-${inspector.email}\\.eml$`))
     expect(statSync(join(folder, files[0])).mode & 0o777).toBe(0o600)
-    const mail = readMail(readFileSync(join(folder, files[0]), 'utf8'))
-    expect(mail.headers.to).toContain(inspector.email)
     expect((await scope.client.loginWith(inspector.email, temporaryPasswordIn(mail))).status).toBe(200)
   })
 })
