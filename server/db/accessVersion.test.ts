@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { sql } from 'kysely'
+import { sql, type OperationNode, type TableNode } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TEST_ENGINE } from '../testing/testDatabase'
+import { memberLookup } from '../auth/requestAuth'
+import { ACCESS_TABLES } from './accessVersion'
 import { accessVersionOf, openDatabase, type Db } from './openDatabase'
 
 // SQLite's own: PostgreSQL keeps no member cache to tell.
@@ -58,5 +60,23 @@ describe.runIf(TEST_ENGINE === 'sqlite')('access version of an SQLite handle', (
     } finally {
       await other.destroy()
     }
+  })
+
+  // A table that the lookup reads but the list leaves out would serve stale access with nothing to show it.
+  it('counts as access tables every table that the member lookup reads, and every table whose deletes cascade into one', async () => {
+    const read = new Set<string>()
+    const collect = (node: unknown): void => {
+      if (typeof node !== 'object' || node === null) return
+      if ((node as OperationNode).kind === 'TableNode') read.add((node as TableNode).table.identifier.name)
+      for (const value of Object.values(node)) collect(value)
+    }
+    collect(memberLookup(db, 'token', 'company', 0).toOperationNode())
+    expect(read.size).toBeGreaterThan(0)
+    const cascading = async (table: string): Promise<string[]> => (await sql<{ table: string, on_delete: string }>`
+      select "table", on_delete from pragma_foreign_key_list(${table})`.execute(db)).rows
+      .filter(({ on_delete: onDelete }) => onDelete === 'CASCADE').map(({ table: parent }) => parent)
+    const needed = new Set(read)
+    for (const table of read) for (const parent of await cascading(table)) needed.add(parent)
+    expect([...needed].filter((table) => !ACCESS_TABLES.has(table))).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 import type SqliteDatabase from 'better-sqlite3'
 import type { SqliteDatabase as KyselyDatabase, SqliteStatement } from 'kysely'
 
-// Writes to these decide who may call; deleting an account or a company cascades into the others.
-const ACCESS_TABLES = new Set(['accounts', 'companies', 'memberships', 'membership_permissions', 'sessions'])
+// Writes to these decide who may call: the tables that the member lookup reads, and those whose deletes cascade into them.
+export const ACCESS_TABLES = new Set(['accounts', 'companies', 'memberships', 'membership_permissions', 'sessions'])
 const READS_OR_FRAMES = /^\s*(?:select|begin|commit|end|rollback|savepoint|release)\b/i
 const WRITE_TARGET = /^\s*(?:(?:insert|replace)(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"?(\w+)"?/i
 
