@@ -4,7 +4,8 @@ import tseslint from 'typescript-eslint'
 // The rules that catch faults: promises left unawaited or passed where a plain callback is expected,
 // unused code, the Vue template mistakes, and type-aware checks that find wrong results.
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  // The native projects hold a synced copy of the built app.
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {

@@ -5,6 +5,7 @@ import vuetify from 'vite-plugin-vuetify'
 import svgLoader from 'vite-svg-loader'
 import { defineConfig } from 'vitest/config'
 import { compileHints } from './scripts/compileHints'
+import { contractSchemasCheck } from './scripts/contractSchemasCheck'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
@@ -62,6 +63,7 @@ export default defineConfig({
     kitIconAliasesCheck(kitIconAliases),
     // The loader is the bundler's own runtime chunk.
     startScriptsCheck(['rolldown-runtime', ...START_CHUNKS.map(({ name }) => name)]),
+    contractSchemasCheck(),
     // Home's route guard reads the permissions and the user record before home shows: the HTTP client, the
     // wrapping and the default layout load with the start there, not after it. The login makes no call until
     // the user signs in.

@@ -1,27 +1,27 @@
-import type { StepType } from './documentRecords'
+import { Type, type Static } from 'typebox'
+import { STEP_TYPES } from './documentRecords'
+import { Nullable, SortDirection, WireDay } from './schemaParts'
 
-export interface ActivityEntry {
-  type: string
-  time: string
-}
+export const ActivityEntry = Type.Object({ type: Type.String(), time: Type.String() })
+export type ActivityEntry = Static<typeof ActivityEntry>
 
-export interface ActivityDay {
-  name: string
-  activities: ActivityEntry[]
-}
+export const ActivityDay = Type.Object({ name: Type.String(), activities: Type.Array(ActivityEntry) })
+export type ActivityDay = Static<typeof ActivityDay>
 
-export interface ActivityFilters<Category> {
-  initDate: string | null
-  endDate: string | null
-  period: string
-  stepType: Category
-}
+/** The fields by which the entries of a day may be ordered. */
+export const ACTIVITY_SORT_FIELDS = ['id', 'occurredAt', 'type'] as const
 
-/** The body of the activity-log query. */
-export interface ActivityQuery {
-  filters: ActivityFilters<StepType | null>
-  sort: { field: string, type: string }
-}
+/** The body of the activity-log query; fields beyond these are ignored. */
+export const ActivityQuery = Type.Object({
+  filters: Type.Object({
+    initDate: Nullable(WireDay),
+    endDate: Nullable(WireDay),
+    period: Type.String({ maxLength: 40 }),
+    stepType: Nullable(Type.Enum(STEP_TYPES))
+  }),
+  sort: Type.Object({ field: Type.Enum(ACTIVITY_SORT_FIELDS), type: SortDirection })
+})
+export type ActivityQuery = Static<typeof ActivityQuery>
 
 export const DOCUMENT_KINDS = ['CONTRACT', 'ANNEX', 'ANNEX_RENOVATION', 'GENERIC'] as const
 

@@ -1,4 +1,9 @@
+import { Type, type Static } from 'typebox'
+import { Nullable } from './schemaParts'
+
 // Records of the attendance area. Date-times are UTC texts "YYYY-MM-DDTHH:mm:ss"; picked days are "YYYY-MM-DD".
+// Bodies are checked for shape and types here; what a value means (a known category, a real day, a first day
+// before the last) is checked where it is used, so that the refusal can name it.
 
 export const JUSTIFICATION_TYPES = ['DELAY', 'ABSENCE'] as const
 export const REQUEST_TYPES = ['PERMISSION', 'VACATION', 'INCIDENT'] as const
@@ -9,137 +14,111 @@ export type JustReqType = typeof JUST_REQ_TYPES[number]
 /** The categories whose accepting asks for a departure type, and so have a list of types. */
 export type DepartureCategory = 'ABSENCE' | 'PERMISSION' | 'VACATION'
 
-export type Identifier = number | string
+/** The back end's identifier of an item or a departure type, taken as it comes (number or text) and sent back unchanged. */
+const Id = Type.Union([Type.Integer(), Type.String()])
+export type Identifier = Static<typeof Id>
 
-/** "ALL" has no date limit, "WEEK" the last seven days. */
-export type JustReqPeriod = 'ALL' | 'WEEK'
+/** The body of the pending-list query: `type` a category, `period` "ALL" (no date limit) or "WEEK" (the last seven days). */
+export const JustReqParams = Type.Object({
+  type: Nullable(Type.String()),
+  initDate: Nullable(Type.String()),
+  endDate: Nullable(Type.String()),
+  period: Type.String()
+})
+export type JustReqParams = Static<typeof JustReqParams>
 
-/** The body of the pending-list query. */
-export interface JustReqParams {
-  type: JustReqType | null
-  initDate: string | null
-  endDate: string | null
-  period: JustReqPeriod
-}
+export const JustReqEmployee = Type.Object({
+  firstName: Type.String(),
+  firstLastName: Type.String(),
+  completeName: Type.String(),
+  identification: Type.String()
+})
+export type JustReqEmployee = Static<typeof JustReqEmployee>
 
-export interface JustReqEmployee {
-  firstName: string
-  firstLastName: string
-  completeName: string
-  identification: string
-}
+// A date that may be missing leaves its key out.
+const OptionalDate = Type.Optional(Type.String())
 
 /** One row of the pending list. */
-export interface JustReqItem {
-  id: Identifier
-  employee: JustReqEmployee
-  initDate?: string
-  endDate?: string
-}
+export const JustReqItem = Type.Object({ id: Id, employee: JustReqEmployee, initDate: OptionalDate, endDate: OptionalDate })
+export type JustReqItem = Static<typeof JustReqItem>
 
-export interface JustReqCounts {
-  countAbsences: number
-  countDelays: number
-  countIncidents: number
-  countPermissions: number
-  countVacations: number
-}
+const Count = Type.Integer()
 
-export interface AbsenceDetail {
-  employee: JustReqEmployee
-  date: string
-  initDate?: string
-  endDate?: string
-  detail: string
-}
+export const JustReqCounts = Type.Object({
+  countAbsences: Count,
+  countDelays: Count,
+  countIncidents: Count,
+  countPermissions: Count,
+  countVacations: Count
+})
+export type JustReqCounts = Static<typeof JustReqCounts>
 
-export interface DelayDetail {
-  employee: JustReqEmployee
-  date: string
-  dateAttendanceRecord?: string
+export const AbsenceDetail = Type.Object({ employee: JustReqEmployee, date: Type.String(), initDate: OptionalDate, endDate: OptionalDate, detail: Type.String() })
+export type AbsenceDetail = Static<typeof AbsenceDetail>
+
+export const DelayDetail = Type.Object({
+  employee: JustReqEmployee,
+  date: Type.String(),
+  dateAttendanceRecord: OptionalDate,
   /** Missing when the employee had no schedule that day. */
-  timeJustify?: string
-  detail: string
-}
+  timeJustify: Type.Optional(Type.String()),
+  detail: Type.String()
+})
+export type DelayDetail = Static<typeof DelayDetail>
 
-export interface IncidentDetail {
-  employee: JustReqEmployee
-  attendanceRecordType: string
-  date: string
-  incidentTime?: string
-  detail: string
-  comment?: string
-}
+export const IncidentDetail = Type.Object({
+  employee: JustReqEmployee,
+  attendanceRecordType: Type.String(),
+  date: Type.String(),
+  incidentTime: OptionalDate,
+  detail: Type.String(),
+  comment: Type.Optional(Type.String())
+})
+export type IncidentDetail = Static<typeof IncidentDetail>
 
 /** One shape for permission and vacation requests. */
-export interface PermissionVacationDetail {
-  employee: JustReqEmployee
-  date: string
-  initDate?: string
-  endDate?: string
-  detail: string
-}
+export const PermissionVacationDetail = AbsenceDetail
+export type PermissionVacationDetail = Static<typeof PermissionVacationDetail>
 
-export interface DepartureType {
-  id: Identifier
-  name: string
-}
+export const DepartureType = Type.Object({ id: Id, name: Type.String() })
+export type DepartureType = Static<typeof DepartureType>
 
 // Decision bodies, keys in the order the reviews build them.
 
 /** The same six keys for both choices; the departure keys are null unless a special departure is created. */
-export interface AbsenceDecision {
-  specialDepartureId: Identifier | null
-  initDate: string | null
-  endDate: string | null
-  id: Identifier
-  accept: boolean
-  reason: string
-}
+export const AbsenceDecision = Type.Object({
+  specialDepartureId: Nullable(Id),
+  initDate: Nullable(Type.String()),
+  endDate: Nullable(Type.String()),
+  id: Id,
+  accept: Type.Boolean(),
+  reason: Type.String()
+})
+export type AbsenceDecision = Static<typeof AbsenceDecision>
 
-export interface DelayAcceptance {
-  id: Identifier
-  recordDelay: boolean
-  recordTime: boolean
-  accept: true
-  reason: string
-}
+const Rejection = Type.Object({ id: Id, accept: Type.Literal(false), reason: Type.String() })
 
-export interface DelayRejection {
-  id: Identifier
-  accept: false
-  reason: string
-}
+export const DelayDecision = Type.Union([
+  Type.Object({ id: Id, recordDelay: Type.Boolean(), recordTime: Type.Boolean(), accept: Type.Literal(true), reason: Type.String() }),
+  Rejection
+])
+export type DelayDecision = Static<typeof DelayDecision>
 
-export type DelayDecision = DelayAcceptance | DelayRejection
+/** Accepting gives the time of the attendance record to create; the back end refuses null. */
+export const IncidentDecision = Type.Union([
+  Type.Object({ id: Id, accept: Type.Literal(true), confirmationDate: Nullable(Type.String()) }),
+  Rejection
+])
+export type IncidentDecision = Static<typeof IncidentDecision>
 
-export interface IncidentAcceptance {
-  id: Identifier
-  accept: true
-  /** The time of the attendance record to create; the back end refuses null. */
-  confirmationDate: string | null
-}
-
-export interface IncidentRejection {
-  id: Identifier
-  accept: false
-  reason: string
-}
-
-export type IncidentDecision = IncidentAcceptance | IncidentRejection
-
-export interface PermissionVacationAcceptance {
-  id: Identifier
-  specialDepartureId: Identifier
-  accept: true
-  reason: string
-  type: 'PERMISSION' | 'VACATION'
-}
-
-export interface PermissionVacationRejection {
-  id: Identifier
-  accept: false
-  reason: string
-}
-
-export type PermissionVacationDecision = PermissionVacationAcceptance | PermissionVacationRejection
+export const PermissionVacationDecision = Type.Union([
+  Type.Object({
+    id: Id,
+    specialDepartureId: Id,
+    accept: Type.Literal(true),
+    reason: Type.String(),
+    type: Type.Union([Type.Literal('PERMISSION'), Type.Literal('VACATION')])
+  }),
+  Rejection
+])
+export type PermissionVacationDecision = Static<typeof PermissionVacationDecision>

@@ -1,39 +1,37 @@
-// Records that travel between the app and the back end.
+import { Type, type Static } from 'typebox'
 
-export interface TokenResponse {
-  access_token: string
-  refresh_token: string
-}
+// Records of the session and of home.
 
-export interface Company {
-  nickname: string
-  nombre: string
-}
+export const TokenResponse = Type.Object({ access_token: Type.String(), refresh_token: Type.String() })
+export type TokenResponse = Static<typeof TokenResponse>
 
-export interface UserKC {
-  usuario: {
-    email: string
-    nombreCompleto: string
-    firstName: string
-  }
-  compania: {
-    nombreFantasia: string
-    pais: { id: number }
-  }
-}
+export const Company = Type.Object({ nickname: Type.String(), nombre: Type.String() })
+export type Company = Static<typeof Company>
 
-export interface PermissionChunk {
-  decimal: number | string
-  size: number
-}
+export const UserKC = Type.Object({
+  usuario: Type.Object({
+    email: Type.String(),
+    nombreCompleto: Type.String(),
+    firstName: Type.String()
+  }),
+  compania: Type.Object({
+    nombreFantasia: Type.String(),
+    pais: Type.Object({ id: Type.Integer() })
+  })
+})
+export type UserKC = Static<typeof UserKC>
 
-export interface DashboardPendings {
-  pendingsJustificationsCount: number
-  pendingsRequetsCount: number
-  pendingsSigningsCount: number
-  pendingValidationsCount: number
-}
+/** One piece of the permission bit string. */
+export const PermissionChunk = Type.Object({ decimal: Type.Integer(), size: Type.Integer() })
+export type PermissionChunk = Static<typeof PermissionChunk>
 
-export interface ChangePasswordBody {
-  newPassword: string
-}
+export const DashboardPendings = Type.Object({
+  pendingsJustificationsCount: Type.Integer(),
+  pendingsRequetsCount: Type.Integer(),
+  pendingsSigningsCount: Type.Integer(),
+  pendingValidationsCount: Type.Integer()
+})
+export type DashboardPendings = Static<typeof DashboardPendings>
+
+export const ChangePasswordBody = Type.Object({ newPassword: Type.String() })
+export type ChangePasswordBody = Static<typeof ChangePasswordBody>

@@ -27,7 +27,12 @@ export function pendingRows (company: DemoCompanyKey, type: JustReqType): Pendin
   const { employees, attendance } = DEMO_RECORDS[company](dayAt)
   return attendance
     .filter((item) => item.type === type && item.status === 'PENDING')
-    .map(({ employee, initDate, endDate }) => ({ name: `${employees[employee].firstName} ${employees[employee].firstLastName}`, initDate, endDate }))
+    // An incident's row starts at its registered time, a delay's without a set start at its late record.
+    .map(({ employee, initDate, incidentTime, dateAttendanceRecord, endDate }) => ({
+      name: `${employees[employee].firstName} ${employees[employee].firstLastName}`,
+      initDate: initDate ?? incidentTime ?? dateAttendanceRecord,
+      endDate
+    }))
 }
 
 /** "DD-MM-YYYY" of the date part as sent. */

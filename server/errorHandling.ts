@@ -20,21 +20,25 @@ const DATABASE_AWAY = 'El servicio no está disponible por un momento. Intenta n
 interface Refusal {
   status: number
   message: string
+  /** The status line's text; never anything the caller sent. */
+  statusText: string
 }
+
+const ownText = (status: number): string => MESSAGE_BY_STATUS[status] ?? BAD_REQUEST
 
 function describe (error: unknown): Refusal {
-  if (error instanceof HttpError) return { status: error.status, message: error.message }
-  if (isDatabaseUnavailable(error)) return { status: 503, message: DATABASE_AWAY }
-  const status = (error as Partial<FastifyError>).statusCode
-  if (typeof status === 'number' && status >= 400 && status < 500) {
-    return { status, message: MESSAGE_BY_STATUS[status] ?? BAD_REQUEST }
+  // The sign-in screen shows the decoded status text of a refusal, so it carries the message too.
+  if (error instanceof HttpError) {
+    return { status: error.status, message: error.message, statusText: error.quotesInput ? ownText(error.status) : error.message }
   }
-  return { status: 500, message: INTERNAL }
+  if (isDatabaseUnavailable(error)) return { status: 503, message: DATABASE_AWAY, statusText: DATABASE_AWAY }
+  const status = (error as Partial<FastifyError>).statusCode
+  if (typeof status === 'number' && status >= 400 && status < 500) return { status, message: ownText(status), statusText: ownText(status) }
+  return { status: 500, message: INTERNAL, statusText: INTERNAL }
 }
 
-function refuse (reply: FastifyReply, { status, message }: Refusal): FastifyReply {
-  // The sign-in screen shows the decoded status text of a refusal, so it carries the message too.
-  reply.raw.statusMessage = encodeWireText(message)
+function refuse (reply: FastifyReply, { status, message, statusText }: Refusal): FastifyReply {
+  reply.raw.statusMessage = encodeWireText(statusText)
   return reply.code(status).type('application/json; charset=utf-8').send(errorBody(message))
 }
 

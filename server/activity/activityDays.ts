@@ -1,12 +1,15 @@
-import type { Static } from 'typebox'
-import type { ActivityDay, ActivityEntry } from '../../contract/activityRecords'
+import type { ACTIVITY_SORT_FIELDS, ActivityDay, ActivityEntry, ActivityQuery } from '../../contract/activityRecords'
 import type { CompanyMember } from '../auth/requestAuth'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import { SORT_COLUMNS, type ActivityQueryBody } from './activitySchema'
 import { addDays, isCalendarDay, type ZonedCalendar } from './zonedCalendar'
 
-export type ActivityQueryInput = Static<typeof ActivityQueryBody>
+/** The column of each field by which the entries of a day may be ordered. */
+const SORT_COLUMNS = {
+  id: 'id',
+  occurredAt: 'occurred_at',
+  type: 'activity_type'
+} as const satisfies Record<typeof ACTIVITY_SORT_FIELDS[number], string>
 
 const UNREADABLE_PERIOD = 'El periodo solicitado no es válido'
 const WEEK_DAYS_BACK = 7
@@ -17,7 +20,7 @@ interface DayRange {
 }
 
 // Null dates mean the named period "WEEK": today and the 7 days before, as the app counts it.
-function dayRange ({ initDate, endDate, period }: ActivityQueryInput['filters'], today: string): DayRange {
+function dayRange ({ initDate, endDate, period }: ActivityQuery['filters'], today: string): DayRange {
   if (initDate === null && endDate === null && period === 'WEEK') return { first: addDays(today, -WEEK_DAYS_BACK), last: today }
   if (initDate === null || endDate === null || !isCalendarDay(initDate) || !isCalendarDay(endDate) || initDate > endDate) {
     throw new HttpError(400, UNREADABLE_PERIOD)
@@ -31,7 +34,7 @@ interface Row {
   occurred_at: number
 }
 
-function entryOrder ({ field, type }: ActivityQueryInput['sort']): (a: Row, b: Row) => number {
+function entryOrder ({ field, type }: ActivityQuery['sort']): (a: Row, b: Row) => number {
   const column = SORT_COLUMNS[field]
   const direction = type === 'ASC' ? 1 : -1
   return (a, b) => {
@@ -42,7 +45,7 @@ function entryOrder ({ field, type }: ActivityQueryInput['sort']): (a: Row, b: R
 }
 
 /** The member's own recorded actions in the member's company, one group per day of the company's calendar, newest day first. */
-export async function activityDays (db: Db, calendar: ZonedCalendar, member: CompanyMember, query: ActivityQueryInput, now: number): Promise<ActivityDay[]> {
+export async function activityDays (db: Db, calendar: ZonedCalendar, member: CompanyMember, query: ActivityQuery, now: number): Promise<ActivityDay[]> {
   const { first, last } = dayRange(query.filters, calendar.dayOf(now))
   const days = calendar.daysBetween(first, last)
   let select = db.selectFrom('activity_records')

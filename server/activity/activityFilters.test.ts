@@ -127,8 +127,8 @@ describe('the activity log\'s query', () => {
     ['a date in another form', query({ initDate: '26-12-2026', endDate: '26-12-2026', period: 'Hoy' })],
     ['a date as a number', { ...query(), filters: { ...query().filters, initDate: 20261226, endDate: 20261226 } }],
     ['an unknown category', query({ stepType: 'DELETE' as never })],
-    ['a sort field outside the list', query({}, { field: 'occurred_at; DROP TABLE activity_records' })],
-    ['a sort direction outside the list', query({}, { type: 'SIDEWAYS' })],
+    ['a sort field outside the list', query({}, { field: 'occurred_at; DROP TABLE activity_records' as never })],
+    ['a sort direction outside the list', query({}, { type: 'SIDEWAYS' as never })],
     ['no filters', { sort: { field: 'id', type: 'ASC' } }]
   ])('refuses %s with 400 and a message', async (_case, body) => {
     const answer = await ask(body)

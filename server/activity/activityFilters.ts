@@ -1,11 +1,10 @@
-import type { ActivityDay } from '../../contract/activityRecords'
+import { ActivityQuery, type ActivityDay } from '../../contract/activityRecords'
 import { memberOf } from '../auth/companyScope'
 import { visibleAreas } from '../auth/visibility'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { activityDays } from './activityDays'
-import { ActivityQueryBody } from './activitySchema'
 import { zonedCalendar } from './zonedCalendar'
 
 const NO_DOCUMENTS = 'No tienes acceso a la gestión documental'
@@ -14,7 +13,7 @@ export async function activityRoutes (app: ServerApp, { db, settings }: ServerCo
   const calendar = zonedCalendar(settings.companyTimeZone)
 
   // The log is part of document management: whoever may not open it there sees none of it here.
-  app.post('/activity-filters', { schema: { body: ActivityQueryBody } }, async (request): Promise<ActivityDay[]> => {
+  app.post('/activity-filters', { schema: { body: ActivityQuery } }, async (request): Promise<ActivityDay[]> => {
     const member = memberOf(request)
     if (!visibleAreas(member).signings) throw new HttpError(403, NO_DOCUMENTS)
     return await activityDays(db, calendar, member, request.body, settings.now())

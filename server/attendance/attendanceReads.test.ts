@@ -105,6 +105,27 @@ describe('attendance reads', () => {
       expect(typeof open.id).toBe('number')
     })
 
+    it.each(JUST_REQ_TYPES)('gives every %s row of the demo its start, the date the list shows', async (type) => {
+      for (const company of [ANDES, PACIFICO]) {
+        for (const row of (await listAll(type, company)).body) expect(row.initDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
+      }
+    })
+
+    it.each([
+      ['an incident at its registered time', 'INCIDENT', { init_date: null, end_date: null, incident_time: '2026-01-04T18:00:00' }, '2026-01-04T18:00:00'],
+      ['a delay without a set start at its late record', 'DELAY', { init_date: null, end_date: null, date_attendance_record: '2026-01-04T08:35:12' }, '2026-01-04T08:35:12'],
+      ['a delay at its set start', 'DELAY', { init_date: '2026-01-04T08:00:00', end_date: null, date_attendance_record: '2026-01-04T08:35:12' }, '2026-01-04T08:00:00']
+    ] as const)('starts %s', async (_, type, fields, initDate) => {
+      const id = await addPendingItem(db, PACIFICO, type, { date: '2000-01-01T00:00:00', ...fields })
+      try {
+        const [row] = (await listAll(type, PACIFICO)).body
+        expect(row).toMatchObject({ id, initDate })
+        expect(row).not.toHaveProperty('endDate')
+      } finally {
+        await db.deleteFrom('attendance_items').where('id', '=', id).execute()
+      }
+    })
+
     it('shows every write at once, also to a list read before', async () => {
       const before = names((await listAll('VACATION')).body)
       const id = await addPendingItem(db, ANDES, 'VACATION', { date: '2000-01-01T00:00:00' })

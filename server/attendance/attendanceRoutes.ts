@@ -1,5 +1,8 @@
-import type { Static, TSchema } from 'typebox'
-import type { JustReqCounts as Counts } from '../../contract/attendanceRecords'
+import { Type, type Static, type TSchema } from 'typebox'
+import {
+  AbsenceDecision, AbsenceDetail, DelayDecision, DelayDetail, DepartureType, IncidentDecision, IncidentDetail, JustReqCounts,
+  JustReqParams, PermissionVacationDecision, PermissionVacationDetail
+} from '../../contract/attendanceRecords'
 import type { CompanyMember } from '../auth/requestAuth'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
@@ -13,7 +16,7 @@ import { absenceDetail, delayDetail, incidentDetail, permissionVacationDetail } 
 import { pendingByType } from './pendingCounts'
 import { filingWindow, listTypeOf, pendingListJson } from './pendingList'
 import { PendingListCache } from './pendingListCache'
-import * as schemas from './schemas'
+import { ItemIdParams } from './schemas'
 
 // What a body of the wrong shape is told, per call: the keys and types that the call takes.
 const LIST_SHAPE = 'La consulta debe llevar type, initDate y endDate (texto o null) y period (texto)'
@@ -31,7 +34,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
   const pendingLists = new PendingListCache()
 
   // A category the member may not read counts 0, as on the dashboard, so the screen still loads.
-  app.get('/rc/count-justification-and-request', { schema: { response: { 200: schemas.JustReqCounts } } }, async (request): Promise<Counts> => {
+  app.get('/rc/count-justification-and-request', { schema: { response: { 200: JustReqCounts } } }, async (request): Promise<JustReqCounts> => {
     const member = memberOf(request)
     const counts = await pendingByType(db, member.companyId)
     const shown = (type: keyof typeof counts): number => mayRead(member, type) ? counts[type] : 0
@@ -45,7 +48,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
   })
 
   app.post('/rc/justification-and-request-filter', {
-    schema: { body: schemas.ListQuery },
+    schema: { body: JustReqParams },
     schemaErrorFormatter: shapeError(LIST_SHAPE)
   }, async (request, reply) => {
     const member = memberOf(request)
@@ -61,13 +64,13 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
   })
 
   const detailReads = [
-    { path: '/rc/justification-and-request-absence/:id', area: 'justifications', response: schemas.AbsenceDetail, read: absenceDetail },
-    { path: '/rc/justification-and-request-delay/:id', area: 'justifications', response: schemas.DelayDetail, read: delayDetail },
-    { path: '/rc/justification-and-request-incident/:id', area: 'requests', response: schemas.IncidentDetail, read: incidentDetail },
-    { path: '/rc/justification-and-request-permission-vacation/:id', area: 'requests', response: schemas.PermissionVacationDetail, read: permissionVacationDetail }
+    { path: '/rc/justification-and-request-absence/:id', area: 'justifications', response: AbsenceDetail, read: absenceDetail },
+    { path: '/rc/justification-and-request-delay/:id', area: 'justifications', response: DelayDetail, read: delayDetail },
+    { path: '/rc/justification-and-request-incident/:id', area: 'requests', response: IncidentDetail, read: incidentDetail },
+    { path: '/rc/justification-and-request-permission-vacation/:id', area: 'requests', response: PermissionVacationDetail, read: permissionVacationDetail }
   ] as const
   for (const { path, area, response, read } of detailReads) {
-    app.get(path, { schema: { params: schemas.ItemIdParams, response: { 200: response } } }, async (request) => {
+    app.get(path, { schema: { params: ItemIdParams, response: { 200: response } } }, async (request) => {
       const member = memberOf(request)
       assertMayRead(member, area)
       return await read(db, member.companyId, request.params.id)
@@ -80,7 +83,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
     { path: '/rc/special-departure-vacation', area: 'requests', category: 'VACATION' }
   ] as const
   for (const { path, area, category } of typeLists) {
-    app.get(path, { schema: { response: { 200: schemas.DepartureTypeList } } }, async (request) => {
+    app.get(path, { schema: { response: { 200: Type.Array(DepartureType) } } }, async (request) => {
       const member = memberOf(request)
       assertMayRead(member, area)
       return await departureTypes(db, member.companyId, category)
@@ -94,9 +97,9 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
       return DECIDED
     })
   }
-  decisionRoute('/rc/justification-and-request-absence-accept-or-reject', schemas.AbsenceDecision, ABSENCE_SHAPE, decideAbsence)
-  decisionRoute('/rc/justification-and-request-delay-accept-or-reject', schemas.DelayDecision, DELAY_SHAPE, decideDelay)
-  decisionRoute('/rc/justification-and-request-incident-accept-or-reject', schemas.IncidentDecision, INCIDENT_SHAPE, decideIncident)
-  decisionRoute('/rc/justification-and-request-permission-vacation-accept-or-reject', schemas.PermissionVacationDecision,
+  decisionRoute('/rc/justification-and-request-absence-accept-or-reject', AbsenceDecision, ABSENCE_SHAPE, decideAbsence)
+  decisionRoute('/rc/justification-and-request-delay-accept-or-reject', DelayDecision, DELAY_SHAPE, decideDelay)
+  decisionRoute('/rc/justification-and-request-incident-accept-or-reject', IncidentDecision, INCIDENT_SHAPE, decideIncident)
+  decisionRoute('/rc/justification-and-request-permission-vacation-accept-or-reject', PermissionVacationDecision,
     PERMISSION_VACATION_SHAPE, decidePermissionVacation)
 }

@@ -1,4 +1,4 @@
-import type { Static } from 'typebox'
+import type { AbsenceDecision, DelayDecision, IncidentDecision, PermissionVacationDecision } from '../../contract/attendanceRecords'
 import { formatWireDay, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
 import type { CompanyMember } from '../auth/requestAuth'
 import type { Db } from '../db/openDatabase'
@@ -8,7 +8,6 @@ import { decide } from './decide'
 import { departureTypeOf } from './departureTypes'
 import { ITEM_TEXTS, PERMISSION_VACATION_NOT_FOUND } from './itemTexts'
 import { checkedReason } from './reasons'
-import type { AbsenceDecision, DelayDecision, IncidentDecision, PermissionVacationDecision } from './schemas'
 
 const DEPARTURE_INCOMPLETE = 'Para crear una salida especial elige "Tipo de salida", "Fecha inicio" y "Fecha término"'
 const NOT_A_DAY = (label: string, text: string): string => `"${label}" debe ser un día con la forma AAAA-MM-DD; cambia "${text}"`
@@ -26,12 +25,12 @@ function shownDay (day: number): string {
 
 function dayOf (text: string, label: string): number {
   const day = parseWireDay(text)
-  if (day === null) throw new HttpError(400, NOT_A_DAY(label, text))
+  if (day === null) throw HttpError.quoting(400, text, (quote) => NOT_A_DAY(label, quote))
   return day
 }
 
 /** The special departure that an accepted absence asks for: all three keys, or none of them. */
-function specialDepartureOf ({ specialDepartureId, initDate, endDate }: Static<typeof AbsenceDecision>) {
+function specialDepartureOf ({ specialDepartureId, initDate, endDate }: AbsenceDecision) {
   if (specialDepartureId === null && initDate === null && endDate === null) return null
   if (specialDepartureId === null || initDate === null || endDate === null) throw new HttpError(400, DEPARTURE_INCOMPLETE)
   const init = dayOf(initDate, 'Fecha inicio')
@@ -40,7 +39,7 @@ function specialDepartureOf ({ specialDepartureId, initDate, endDate }: Static<t
   return { specialDepartureId, initDate, endDate }
 }
 
-export async function decideAbsence (db: Db, member: CompanyMember, now: number, body: Static<typeof AbsenceDecision>): Promise<void> {
+export async function decideAbsence (db: Db, member: CompanyMember, now: number, body: AbsenceDecision): Promise<void> {
   assertMayDecide(member, 'justifications')
   const reason = checkedReason(body.reason, body.accept)
   // A rejection creates no departure, whatever its departure keys hold.
@@ -69,7 +68,7 @@ export async function decideAbsence (db: Db, member: CompanyMember, now: number,
   })
 }
 
-export async function decideDelay (db: Db, member: CompanyMember, now: number, body: Static<typeof DelayDecision>): Promise<void> {
+export async function decideDelay (db: Db, member: CompanyMember, now: number, body: DelayDecision): Promise<void> {
   assertMayDecide(member, 'justifications')
   const reason = checkedReason(body.reason, body.accept)
   await decide(db, member, now, {
@@ -84,11 +83,11 @@ export async function decideDelay (db: Db, member: CompanyMember, now: number, b
 
 function confirmationOf (text: string | null): string {
   if (text === null) throw new HttpError(400, TIME_MISSING)
-  if (parseWireDateTime(text) === null) throw new HttpError(400, NOT_A_TIME(text))
+  if (parseWireDateTime(text) === null) throw HttpError.quoting(400, text, NOT_A_TIME)
   return text
 }
 
-export async function decideIncident (db: Db, member: CompanyMember, now: number, body: Static<typeof IncidentDecision>): Promise<void> {
+export async function decideIncident (db: Db, member: CompanyMember, now: number, body: IncidentDecision): Promise<void> {
   assertMayDecide(member, 'requests')
   const confirmationDate = body.accept ? confirmationOf(body.confirmationDate) : null
   await decide(db, member, now, {
@@ -113,7 +112,7 @@ export async function decideIncident (db: Db, member: CompanyMember, now: number
   })
 }
 
-export async function decidePermissionVacation (db: Db, member: CompanyMember, now: number, body: Static<typeof PermissionVacationDecision>): Promise<void> {
+export async function decidePermissionVacation (db: Db, member: CompanyMember, now: number, body: PermissionVacationDecision): Promise<void> {
   assertMayDecide(member, 'requests')
   const reason = checkedReason(body.reason, body.accept)
   if (!body.accept) {

@@ -1,9 +1,7 @@
-import type { Static } from 'typebox'
-import type { DepartureCategory, Identifier } from '../../contract/attendanceRecords'
+import type { DepartureCategory, DepartureType, Identifier } from '../../contract/attendanceRecords'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import { rowIdOf } from './itemLookup'
-import type { DepartureTypeList } from './schemas'
 
 const UNKNOWN_DEPARTURE_TYPE: Record<DepartureCategory, string> = {
   ABSENCE: 'El tipo de salida elegido no sirve para inasistencias de esta compañía: elige otro en "Tipo de salida"',
@@ -11,7 +9,7 @@ const UNKNOWN_DEPARTURE_TYPE: Record<DepartureCategory, string> = {
   VACATION: 'El tipo de salida elegido no sirve para vacaciones de esta compañía: elige otro en "Tipo de salida"'
 }
 
-export async function departureTypes (db: Db, companyId: number, category: DepartureCategory): Promise<Static<typeof DepartureTypeList>> {
+export async function departureTypes (db: Db, companyId: number, category: DepartureCategory): Promise<DepartureType[]> {
   return await db.selectFrom('departure_types')
     .select(['id', 'name'])
     .where('company_id', '=', companyId)

@@ -1,11 +1,9 @@
 import { sql, type RawBuilder } from 'kysely'
-import type { Static } from 'typebox'
-import { JUST_REQ_TYPES, type JustReqType } from '../../contract/attendanceRecords'
+import { JUST_REQ_TYPES, type JustReqParams, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
 import { jsonListText, jsonObject, jsonObjectWithoutNulls } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import type { ListQuery } from './schemas'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 const LAST_SECOND_OF_DAY = 'T23:59:59'
@@ -27,13 +25,13 @@ function limitOf (text: string | null, label: string, dayEnd: string): string | 
   if (text === null) return null
   if (parseWireDateTime(text) !== null) return text
   if (parseWireDay(text) !== null) return text + dayEnd
-  throw new HttpError(400, BAD_LIMIT(label, text))
+  throw HttpError.quoting(400, text, (quote) => BAD_LIMIT(label, quote))
 }
 
 /** Limits of the filing date; null for none. */
 export interface FilingWindow { from: string | null, to: string | null }
 
-export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQuery>, now: number): FilingWindow {
+export function filingWindow ({ period, initDate, endDate }: JustReqParams, now: number): FilingWindow {
   if (period !== 'ALL' && period !== 'WEEK') throw new HttpError(400, UNKNOWN_PERIOD)
   const start = limitOf(initDate, 'fecha inicio', 'T00:00:00')
   const to = limitOf(endDate, 'fecha término', LAST_SECOND_OF_DAY)
@@ -43,7 +41,10 @@ export function filingWindow ({ period, initDate, endDate }: Static<typeof ListQ
   return { from, to }
 }
 
-/** The rows as the app reads them, built by the database in the answer's order; a missing date leaves its key out. */
+/**
+ * The rows as the app reads them, built by the database in the answer's order; a missing date leaves its key out.
+ * An incident starts at its registered time, and a delay without a set start at its late record.
+ */
 function rowsAsJson (db: Db): RawBuilder<string> {
   const row = jsonObjectWithoutNulls(db, {
     id: sql.ref('attendance_items.id'),
@@ -53,7 +54,7 @@ function rowsAsJson (db: Db): RawBuilder<string> {
       completeName: sql.ref('employees.complete_name'),
       identification: sql.ref('employees.identification')
     }),
-    initDate: sql.ref('attendance_items.init_date'),
+    initDate: sql`coalesce(attendance_items.init_date, attendance_items.incident_time, attendance_items.date_attendance_record)`,
     endDate: sql.ref('attendance_items.end_date')
   })
   return jsonListText(db, row, ['attendance_items.date', 'attendance_items.id'])

@@ -91,3 +91,38 @@ describe('the company scope after a change of access', () => {
     }
   })
 })
+
+describe('the company scope before the input', () => {
+  const scope = useTestServer()
+  const POSTS = ['rc/justification-and-request-filter', 'rc/justification-and-request-absence-accept-or-reject',
+    'rc/justification-and-request-delay-accept-or-reject', 'rc/justification-and-request-incident-accept-or-reject',
+    'rc/justification-and-request-permission-vacation-accept-or-reject', 'activity-filters', 'gd/documents',
+    'gd/signer-process-documents', 'gd/validate-process-documents']
+  // Each with input its route refuses: a body of the wrong shape, one that is no JSON, a query without its values.
+  const badInputs: Array<[string, RequestInit]> = [
+    ...POSTS.flatMap((path): Array<[string, RequestInit]> => [
+      [`/api-user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"x":1}' }],
+      [`/api-user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' }]
+    ]),
+    ['/api-user/gd/folders?all=maybe', {}],
+    ['/api-user/gd/preview-documents', {}]
+  ]
+  const callers: Array<[string, Record<string, string>]> = [
+    ['no token', { company: ANDES }],
+    ['a token that is no session', { ...sessionHeaders('no-such-token', ANDES) }]
+  ]
+
+  it.each(callers.flatMap(([caller, headers]) => badInputs.map(([path, init]) => [caller, path, init.body ?? '', headers, init] as const)))(
+    'answers a caller with %s 401 on %s, body %s', async (_caller, path, _body, headers, init) => {
+      const answer = await scope.client.call(path, { ...init, headers: { ...init.headers, ...headers } })
+      expect(answer.status).toBe(401)
+    })
+
+  it('tells a member refused the company about a wrong body first, as a member of it, and then refuses it', async () => {
+    const { access_token: token } = await scope.client.signIn(inspector.email, PASSWORD)
+    const list = (company: string, body: unknown) => scope.client.post('/api-user/rc/justification-and-request-filter', token, company, body)
+    expect((await list(ANDES, { x: 1 })).status).toBe(400)
+    expect((await list(DEMO_COMPANIES.pacifico.nickname, { x: 1 })).status).toBe(400)
+    expect((await list(DEMO_COMPANIES.pacifico.nickname, { type: 'DELAY', initDate: null, endDate: null, period: 'ALL' })).status).toBe(403)
+  })
+})

@@ -12,16 +12,30 @@ declare module 'fastify' {
   }
 }
 
-/** Every call inside this scope needs a live token and a `company` header naming one of the user's companies. */
+/**
+ * Every call inside this scope needs a live token and a `company` header naming one of the user's companies.
+ * The token is checked as the request arrives, so a caller without a session hears 401 whatever it sent;
+ * a member refused the company hears about a wrong input first, as a member of it would.
+ */
 export function guardCompanyScope (scope: ServerApp, { db, settings }: ServerContext): void {
   // On PostgreSQL nothing tells of another server's writes without a query of its own, which costs what the lookup does.
   const accessVersion = accessVersionOf(db)
   const members = accessVersion === null ? null : new CompanyMemberCache(accessVersion)
+  const refusedCompany = new WeakMap<FastifyRequest, HttpError>()
   scope.decorateRequest('companyMember', null)
-  scope.addHook('preHandler', async (request) => {
+  scope.addHook('onRequest', async (request) => {
     const now = settings.now()
     const find = async (): Promise<CompanyMember> => await requireCompanyMember(db, request, now)
-    request.companyMember = members === null ? await find() : await members.member(request, now, find)
+    try {
+      request.companyMember = members === null ? await find() : await members.member(request, now, find)
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.status !== 403) throw error
+      refusedCompany.set(request, error)
+    }
+  })
+  scope.addHook('preHandler', async (request) => {
+    const refusal = refusedCompany.get(request)
+    if (refusal !== undefined) throw refusal
   })
 }
 

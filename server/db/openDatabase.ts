@@ -36,6 +36,8 @@ async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
   const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
+  // What is deleted or overwritten (hashes, tokens) is zeroed in the file and its log, not left in free space.
+  sqlite.pragma('secure_delete = ON')
   const accessVersion = new AccessVersion(sqlite)
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
   try {

@@ -27,7 +27,7 @@ describe('purgeExpired', () => {
       ({ expiresAt, endedAt }) => ({ account_id: 1, password_hash: 'h', password_salt: 's', created_at: 0, expires_at: expiresAt, ended_at: endedAt }))).execute()
     const month = 30 * 24 * 60 * 60 * 1000
     await db.insertInto('password_restore_mails').values([now - month - 1, now - month + 1, null].map((finishedAt) =>
-      ({ account_id: 1, requested_at: 0, requested_from: '127.0.0.1', next_attempt_at: 0, temporary_password_id: null, recipient: null, message: null, last_error: null, finished_at: finishedAt }))).execute()
+      ({ account_id: 1, requested_at: 0, requested_from: '127.0.0.1', next_attempt_at: 0, temporary_password_id: null, recipient: null, last_error: null, finished_at: finishedAt }))).execute()
 
     await purgeExpired(db, now, settings)
     expect(await db.selectFrom('login_keys').select('key_hash').execute()).toEqual([{ key_hash: 'live' }])

@@ -253,11 +253,9 @@ export interface PasswordRestoreMailsTable {
   status: Generated<MailStatus>
   attempts: Generated<number>
   next_attempt_at: number
-  /** Set with the message when the mail is composed, at its first delivery attempt. */
+  /** Set when the mail is composed, anew at each delivery attempt. */
   temporary_password_id: number | null
   recipient: string | null
-  /** The composed mail; cleared once it is sent, failed or cancelled, since it holds the temporary password. */
-  message: Uint8Array | null
   last_error: string | null
   finished_at: number | null
 }

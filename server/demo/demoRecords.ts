@@ -5,7 +5,7 @@ import type { DecisionStatus, DocumentStatus } from '../db/schema'
 import type { DemoCompanyKey } from './demoAccounts'
 import { formatRut } from './rut'
 
-/** A UTC date-time text "YYYY-MM-DDTHH:mm:ss", so many days before the seeding, at the given time. */
+/** A UTC date-time text "YYYY-MM-DDTHH:mm:ss", so many days before the seeding (after it when negative), at the given time. */
 export type DayAt = (daysAgo: number, time: string) => string
 
 export interface DemoEmployee {
@@ -98,7 +98,7 @@ function andes (day: DayAt): DemoCompanyRecords {
       { employee: 8, type: 'ABSENCE', status: 'PENDING', date: day(0, '07:45:00'), initDate: day(1, '00:00:00'), detail: 'Hospitalización de urgencia; el alta aún no tiene fecha' },
       { employee: 4, type: 'PERMISSION', status: 'PENDING', date: day(2, '15:00:00'), initDate: day(-3, '14:00:00'), endDate: day(-3, '18:00:00'), detail: 'Reunión de apoderados en el colegio' },
       { employee: 7, type: 'PERMISSION', status: 'PENDING', date: day(1, '12:30:00'), initDate: day(-1, '09:00:00'), endDate: day(-1, '13:00:00'), detail: 'Examen de sangre en ayunas' },
-      { employee: 0, type: 'VACATION', status: 'PENDING', date: day(6, '10:00:00'), initDate: day(-14, '00:00:00'), endDate: day(-5, '00:00:00'), detail: 'Vacaciones de invierno con la familia' },
+      { employee: 0, type: 'VACATION', status: 'PENDING', date: day(6, '10:00:00'), initDate: day(-5, '00:00:00'), endDate: day(-14, '00:00:00'), detail: 'Vacaciones de invierno con la familia' },
       { employee: 1, type: 'VACATION', status: 'REJECTED', date: day(20, '16:45:00'), initDate: day(10, '00:00:00'), endDate: day(6, '00:00:00'), detail: 'Viaje al sur' },
       { employee: 2, type: 'INCIDENT', status: 'PENDING', date: day(1, '19:02:00'), attendanceRecordType: 'Salida', incidentTime: day(1, '18:00:00'), detail: 'El reloj control no registró mi salida', comment: 'Marqué con la huella a la hora indicada' },
       { employee: 3, type: 'INCIDENT', status: 'PENDING', date: day(3, '08:20:00'), attendanceRecordType: 'Entrada', incidentTime: day(3, '08:00:00'), detail: 'Olvidé marcar la entrada' },
@@ -140,8 +140,8 @@ function pacifico (day: DayAt): DemoCompanyRecords {
       { employee: 1, type: 'ABSENCE', status: 'PENDING', date: day(2, '17:00:00'), initDate: day(3, '00:00:00'), endDate: day(3, '00:00:00'), detail: 'Cita en el consulado' },
       // Decided already, so this company has no pending permission.
       { employee: 3, type: 'PERMISSION', status: 'ACCEPTED', date: day(8, '11:00:00'), initDate: day(6, '15:00:00'), endDate: day(6, '18:00:00'), detail: 'Trámite bancario' },
-      { employee: 0, type: 'VACATION', status: 'PENDING', date: day(4, '12:00:00'), initDate: day(-20, '00:00:00'), endDate: day(-11, '00:00:00'), detail: 'Viaje a Cusco' },
-      { employee: 2, type: 'VACATION', status: 'PENDING', date: day(2, '13:15:00'), initDate: day(-30, '00:00:00'), endDate: day(-26, '00:00:00'), detail: 'Matrimonio de un familiar' },
+      { employee: 0, type: 'VACATION', status: 'PENDING', date: day(4, '12:00:00'), initDate: day(-11, '00:00:00'), endDate: day(-20, '00:00:00'), detail: 'Viaje a Cusco' },
+      { employee: 2, type: 'VACATION', status: 'PENDING', date: day(2, '13:15:00'), initDate: day(-26, '00:00:00'), endDate: day(-30, '00:00:00'), detail: 'Matrimonio de un familiar' },
       { employee: 1, type: 'INCIDENT', status: 'PENDING', date: day(1, '18:40:00'), attendanceRecordType: 'Salida', incidentTime: day(1, '18:00:00'), detail: 'El lector no reconoció mi tarjeta' }
     ],
     departureTypes: {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { DocFile } from '../../contract/documentRecords'
+import type { DocFile, FilesParams } from '../../contract/documentRecords'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
 import { DocumentsApi, errorMessage, filesParams } from '../testing/documentsApi'
 import { copyWaitingDocument } from '../testing/copyDocuments'
@@ -60,7 +60,7 @@ describe('the document file query', () => {
     expect(names(await admin.files(filesParams(await filters())))).toEqual(expected)
   })
 
-  it.each<[keyof DocFile | 'employee', (file: DocFile) => string | number]>([
+  it.each<[FilesParams['sort']['field'], (file: DocFile) => string | number]>([
     ['updateDateLocal', (file) => file.updateDateLocal],
     ['document', (file) => file.document],
     ['id', (file) => file.id],
@@ -89,8 +89,8 @@ describe('the document file query', () => {
   })
 
   it.each<[string, unknown]>([
-    ['a sort field outside the list', filesParams({}, { sort: { field: 'signer_account_id', type: 'ASC' } })],
-    ['a sort direction outside the list', filesParams({}, { sort: { field: 'name', type: 'UP' } })],
+    ['a sort field outside the list', filesParams({}, { sort: { field: 'signer_account_id' as never, type: 'ASC' } })],
+    ['a sort direction outside the list', filesParams({}, { sort: { field: 'name', type: 'UP' as never } })],
     ['page 0', filesParams({}, { page: 0 })],
     ['a page size of 0', filesParams({}, { perPage: 0 })],
     ['a page size that is no whole number', filesParams({}, { perPage: 2.5 })],

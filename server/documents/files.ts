@@ -1,6 +1,6 @@
 import { sql, type Expression, type SqlBool } from 'kysely'
-import { Type, type Static } from 'typebox'
-import { STEP_TYPES, type DocFile } from '../../contract/documentRecords'
+import { Type } from 'typebox'
+import { DocFile, FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
@@ -8,11 +8,10 @@ import { caseless, containsText } from '../db/textCompare'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
-import { RecordId, recordId } from './recordIds'
+import { recordId } from './recordIds'
 
 /** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
 export const MAX_FILES_PER_PAGE = 5000
-const MAX_PAGE = 1_000_000
 
 const SORT_COLUMNS = {
   id: 'documents.id',
@@ -20,47 +19,9 @@ const SORT_COLUMNS = {
   document: 'document_types.name',
   updateDateLocal: 'documents.update_date_local',
   employee: 'employees.complete_name'
-} as const
+} as const satisfies Record<typeof FILE_SORT_FIELDS[number], string>
 
 const BAD_FILTER = 'Los filtros de la búsqueda de documentos no son válidos'
-
-const OptionalId = Type.Union([RecordId, Type.Null()])
-const Day = Type.Union([Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }), Type.Null()])
-
-const FilesQuery = Type.Object({
-  filters: Type.Object({
-    gdDocumentTypeId: OptionalId,
-    folderId: OptionalId,
-    stepType: Type.Union([...STEP_TYPES.map((step) => Type.Literal(step)), Type.Null()]),
-    search: Type.String({ maxLength: 200 }),
-    initDate: Day,
-    endDate: Day,
-    departmentId: OptionalId,
-    branchOfficeId: OptionalId,
-    signerId: OptionalId
-  }),
-  sort: Type.Object({
-    field: Type.Union(Object.keys(SORT_COLUMNS).map((field) => Type.Literal(field as keyof typeof SORT_COLUMNS))),
-    type: Type.Union([Type.Literal('ASC'), Type.Literal('DESC')])
-  }),
-  page: Type.Integer({ minimum: 1, maximum: MAX_PAGE }),
-  perPage: Type.Integer({ minimum: 1 }),
-  // The folder's title, which the app carries along; the folder itself is filters.folderId.
-  name: Type.Optional(Type.String())
-})
-
-type FilesQuery = Static<typeof FilesQuery>
-
-// Declared, so Fastify writes the long lists with its compiled serializer.
-const DocFileList = Type.Array(Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  document: Type.String(),
-  employees: Type.Array(Type.Object({ name: Type.String() })),
-  updateDateLocal: Type.String(),
-  stepType: Type.String(),
-  gdDocumentTypeId: Type.Integer()
-}))
 
 type IdColumn = 'documents.document_type_id' | 'documents.folder_id' | 'employees.department_id' |
   'employees.branch_office_id' | 'documents.signer_account_id'
@@ -72,10 +33,7 @@ function calendarDay (day: string | null): string | null {
   return day
 }
 
-/** The files as this server numbers them. */
-type ServedFile = DocFile & { id: number, gdDocumentTypeId: number }
-
-export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesQuery): Promise<ServedFile[]> {
+export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesParams): Promise<DocFile[]> {
   const { filters } = query
   const initDate = calendarDay(filters.initDate)
   const endDate = calendarDay(filters.endDate)
@@ -127,7 +85,8 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
-    schema: { body: FilesQuery, response: { 200: DocFileList } },
+    // The answer declared, so Fastify writes the long lists with its compiled serializer.
+    schema: { body: FilesParams, response: { 200: Type.Array(DocFile) } },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
-  }, async (request): Promise<ServedFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
+  }, async (request): Promise<DocFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
 }

@@ -1,15 +1,10 @@
-import { Type } from 'typebox'
-import { STEP_TYPES, type DocFolder, type StepType } from '../../contract/documentRecords'
+import type { DocFolder, StepType } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, seesStep, waitingFor, type DocumentAccess } from './documentAccess'
-
-const FoldersQuery = Type.Object({
-  all: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
-  stepType: Type.Union(STEP_TYPES.map((step) => Type.Literal(step)))
-})
+import { FoldersQuery } from './schemas'
 
 /**
  * The company's folders with the number of documents in each that wait for the step and that the member sees;

@@ -1,16 +1,10 @@
-import { Type } from 'typebox'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess } from './documentAccess'
 import { DOCUMENT_NOT_FOUND, findVisibleDocument } from './documentLookup'
-import { RecordIdText } from './recordIds'
-
-const PreviewQuery = Type.Object({
-  ids: RecordIdText,
-  gdDocumentTypeId: Type.Optional(RecordIdText)
-})
+import { PreviewQuery } from './schemas'
 
 export async function previewRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.get('/gd/preview-documents', { schema: { querystring: PreviewQuery } }, async (request, reply) => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
+import { copyWaitingDocument } from '../testing/copyDocuments'
 import { DEMO_SIGNATURE_PASSWORD, documentNamed, DocumentsApi, errorMessage } from '../testing/documentsApi'
 import { pdfPageTexts } from '../testing/pdfPageTexts'
 import { useServerDatabase } from '../testing/serverDatabase'
@@ -180,5 +181,41 @@ describe('guessing the signature password', () => {
     expect(await errorMessage(locked)).toBe('Demasiados intentos de firma fallidos. Intenta nuevamente en unos minutos')
     scope.advanceClock(900 * 1000)
     expect(await sign(DEMO_SIGNATURE_PASSWORD)).toBe(200)
+  })
+})
+
+describe('signature passwords sent at once', () => {
+  const scope = useTestServer()
+  const database = useServerDatabase(scope)
+  let admin: DocumentsApi
+
+  beforeAll(async () => { admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES) })
+
+  const signAll = async (ids: number[], password: string): Promise<number[]> =>
+    (await Promise.all(ids.map(async (id) => (await admin.sign({ documentDataIds: [id], password, approved: true })).status))).sort()
+
+  /** Waiting copies of one document, each with its own PDF. */
+  async function copies (count: number): Promise<number[]> {
+    const original = await documentNamed(database.db, 'Contrato de trabajo - Catalina Reyes')
+    const { pdf } = await database.db.selectFrom('document_contents').select('pdf').where('document_id', '=', original.id).executeTakeFirstOrThrow()
+    await copyWaitingDocument(database.db, 'SIGNATURE_LEGAL_REPRESENTATIVE', count)
+    const rows = await database.db.selectFrom('documents').select('id').where('name', 'like', 'Copia %').execute()
+    await database.db.insertInto('document_contents').values(rows.map(({ id }) => ({ document_id: id, pdf }))).execute()
+    return rows.map(({ id }) => id)
+  }
+
+  it('counts no right one as a guess: of eight on one document, one signs and the others find it signed', async () => {
+    const { id } = await documentNamed(database.db, 'Contrato de trabajo - Sebastián Vargas')
+    expect(await signAll(Array(8).fill(id), DEMO_SIGNATURE_PASSWORD)).toEqual([200, ...Array(7).fill(409)])
+  })
+
+  it('signs ten documents with ten right ones', async () => {
+    expect(await signAll(await copies(10), DEMO_SIGNATURE_PASSWORD)).toEqual(Array(10).fill(200))
+  })
+
+  it('judges no more than five of a burst of wrong ones, and then refuses the right one too', async () => {
+    const { id } = await documentNamed(database.db, 'Anexo de jornada - Camila Soto')
+    expect(await signAll(Array(10).fill(id), 'adivino123')).toEqual([...Array(5).fill(403), ...Array(5).fill(429)])
+    expect(await signAll([id], DEMO_SIGNATURE_PASSWORD)).toEqual([429])
   })
 })

@@ -1,4 +1,4 @@
-import { Type } from 'typebox'
+import { SignDecision } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { CompanyMember } from '../auth/requestAuth'
 import type { ServerContext } from '../context'
@@ -7,18 +7,12 @@ import type { ServerApp } from '../serverApp'
 import { applyDecision, checkedComment, checkWaiting } from './decisions'
 import { documentAccess, maySign, refuseInspector } from './documentAccess'
 import { findVisibleDocument, type DocumentState } from './documentLookup'
-import { RecordId, recordId } from './recordIds'
+import { recordId } from './recordIds'
 import { addSignaturePage } from './signaturePage'
-import { verifiedSigner } from './signaturePassword'
+import { SignaturePasswords } from './signaturePassword'
 
 const STEP = 'SIGNATURE_LEGAL_REPRESENTATIVE'
 const NOT_THE_SIGNER = 'Solo el representante legal que firma el documento puede firmarlo o rechazarlo'
-
-const DocumentDataIds = Type.Array(RecordId, { minItems: 1, maxItems: 50 })
-const SignDecisionBody = Type.Union([
-  Type.Object({ documentDataIds: DocumentDataIds, password: Type.String({ minLength: 1, maxLength: 256 }), approved: Type.Literal(true) }),
-  Type.Object({ documentDataIds: DocumentDataIds, comment: Type.String(), approved: Type.Literal(false) })
-])
 
 async function signableDocuments (context: ServerContext, member: CompanyMember, ids: Array<number | string>): Promise<DocumentState[]> {
   const access = documentAccess(member)
@@ -45,13 +39,14 @@ async function signedPdf (context: ServerContext, member: CompanyMember, documen
 }
 
 export async function signingRoutes (app: ServerApp, context: ServerContext): Promise<void> {
-  app.post('/gd/signer-process-documents', { schema: { body: SignDecisionBody } }, async (request) => {
+  const signaturePasswords = new SignaturePasswords(context)
+  app.post('/gd/signer-process-documents', { schema: { body: SignDecision } }, async (request) => {
     const member = memberOf(request)
     const body = request.body
     const comment = body.approved ? null : checkedComment(body.comment, true)
     const documents = await signableDocuments(context, member, body.documentDataIds)
     const at = context.settings.now()
-    const signer = body.approved ? await verifiedSigner(context, member.accountId, body.password) : null
+    const signer = body.approved ? await signaturePasswords.verifiedSigner(member.accountId, body.password) : null
     const signed = signer === null
       ? []
       : await Promise.all(documents.map(async (document) => await signedPdf(context, member, document.id, signer, at)))

@@ -1,4 +1,4 @@
-import { Type } from 'typebox'
+import { ValidateDecision } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
@@ -6,18 +6,12 @@ import type { ServerApp } from '../serverApp'
 import { applyDecision, checkedComment, checkWaiting } from './decisions'
 import { documentAccess, mayValidate, refuseInspector } from './documentAccess'
 import { findVisibleDocument } from './documentLookup'
-import { RecordId, recordId } from './recordIds'
+import { recordId } from './recordIds'
 
 const NO_VALIDATION_RIGHT = 'No tienes permiso para validar ni rechazar documentos'
 
-const ValidateDecisionBody = Type.Object({
-  gdDocumentDataId: RecordId,
-  approved: Type.Boolean(),
-  comment: Type.Union([Type.String(), Type.Null()])
-})
-
 export async function validationRoutes (app: ServerApp, { db, settings }: ServerContext): Promise<void> {
-  app.post('/gd/validate-process-documents', { schema: { body: ValidateDecisionBody } }, async (request) => {
+  app.post('/gd/validate-process-documents', { schema: { body: ValidateDecision } }, async (request) => {
     const member = memberOf(request)
     const { gdDocumentDataId, approved } = request.body
     const comment = checkedComment(request.body.comment, !approved)

@@ -11,9 +11,10 @@ export interface PreparedMail {
 }
 
 /**
- * Makes the mail's temporary password and composes the mail, at its first attempt. The password lives
- * on only inside the stored message, until the mail is sent or given up. Null when the mail is not to go:
- * the account is gone, or a newer request of the account supersedes it.
+ * Makes a temporary password for one delivery attempt of the mail, keeps only its hash (it ends the one
+ * of an earlier attempt) and composes the mail, which lives in memory only: no byte of the password
+ * reaches the database. Null when the mail is not to go: the account is gone, or a newer request of the
+ * account supersedes it.
  */
 export async function prepareRestoreMail (db: Db, mail: ClaimedMail, expiresAt: number,
   { mail: { sender }, companyTimeZone, now }: ServerSettings): Promise<PreparedMail | null> {
@@ -42,11 +43,11 @@ export async function prepareRestoreMail (db: Db, mail: ClaimedMail, expiresAt: 
     const temporaryPasswordId = await storeTemporaryPassword(trx, mail.accountId, hash, preparedAt, expiresAt)
     // An older mail still waiting for a retry would bring a password that no longer works.
     await trx.updateTable('password_restore_mails')
-      .set({ status: 'CANCELLED', message: null, finished_at: preparedAt })
+      .set({ status: 'CANCELLED', finished_at: preparedAt })
       .where('account_id', '=', mail.accountId).where('id', '<', mail.id).where('status', '=', 'QUEUED')
       .execute()
     await trx.updateTable('password_restore_mails')
-      .set({ temporary_password_id: temporaryPasswordId, recipient: account.email, message })
+      .set({ temporary_password_id: temporaryPasswordId, recipient: account.email })
       .where('id', '=', mail.id)
       .execute()
     return { recipient: account.email, message }

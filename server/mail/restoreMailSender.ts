@@ -84,9 +84,7 @@ export class RestoreMailSender {
       return
     }
     try {
-      const prepared = mail.message !== null && mail.recipient !== null
-        ? { recipient: mail.recipient, message: mail.message }
-        : await prepareRestoreMail(this.db, mail, expiresAt, this.settings)
+      const prepared = await prepareRestoreMail(this.db, mail, expiresAt, this.settings)
       if (prepared === null) return
       await this.delivery.deliver({ id: mail.id, from: sender, to: prepared.recipient, message: prepared.message, requestedAt: mail.requestedAt })
       await finishMail(this.db, mail.id, 'SENT', this.settings.now(), { attempts: mail.attempts + 1 })

@@ -9,15 +9,11 @@ export interface ClaimedMail {
   requestedAt: number
   requestedFrom: string
   attempts: number
-  temporaryPasswordId: number | null
-  recipient: string | null
-  /** Null until the first attempt composes it. */
-  message: Uint8Array | null
 }
 
 /**
  * Queues a restore mail when the address is an account's, in one statement whose cost does not tell
- * which; the temporary password and the message are made off the request path, at the first attempt.
+ * which; the temporary password and the message are made off the request path, anew at each attempt.
  */
 export async function queueRestoreMail (db: Db, email: string, requestedFrom: string, now: number): Promise<void> {
   await db.insertInto('password_restore_mails')
@@ -43,17 +39,14 @@ export async function claimDueMail (db: Db, now: number, leaseMs: number): Promi
     // Checked again on the row itself: a racing claim that took it first has moved its next attempt.
     .where('status', '=', 'QUEUED')
     .where('next_attempt_at', '<=', now)
-    .returning(['id', 'account_id', 'requested_at', 'requested_from', 'attempts', 'temporary_password_id', 'recipient', 'message'])
+    .returning(['id', 'account_id', 'requested_at', 'requested_from', 'attempts'])
     .executeTakeFirst()
   return row && {
     id: row.id,
     accountId: row.account_id,
     requestedAt: row.requested_at,
     requestedFrom: row.requested_from,
-    attempts: row.attempts,
-    temporaryPasswordId: row.temporary_password_id,
-    recipient: row.recipient,
-    message: row.message
+    attempts: row.attempts
   }
 }
 
@@ -66,11 +59,11 @@ export async function nextDueAt (db: Db): Promise<number | null> {
   return row?.due ?? null
 }
 
-/** Ends a mail for good; its message goes, as it holds the temporary password. */
+/** Ends a mail for good. */
 export async function finishMail (db: Db, id: number, status: Exclude<MailStatus, 'QUEUED'>, now: number,
   fields: { attempts?: number, lastError?: string } = {}): Promise<void> {
   await db.updateTable('password_restore_mails')
-    .set({ status, message: null, finished_at: now, attempts: fields.attempts, last_error: fields.lastError })
+    .set({ status, finished_at: now, attempts: fields.attempts, last_error: fields.lastError })
     .where('id', '=', id)
     .where('status', '=', 'QUEUED')
     .execute()

@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { describe, expect, it, vi } from 'vitest'
 import { decodeWireText } from '../../contract/wireText'
 import { DEMO_ACCOUNTS } from '../demo/demoAccounts'
 import { RESTORE_SUBJECT } from '../mail/passwordRestoreMail'
+import { databaseFilesHolding } from '../testing/databaseFiles'
 import { readMail, temporaryPasswordIn, type ReadMail } from '../testing/readMail'
 import { useServerDatabase } from '../testing/serverDatabase'
 import { useSmtpPeer } from '../testing/smtpPeer'
@@ -97,27 +98,37 @@ describe('a failing SMTP server', () => {
   it.each([
     ['refuses every try: given up after the last', 3, { status: 'FAILED', attempts: 3 }, 0],
     ['refuses the first try: sent on the next', 1, { status: 'SENT', attempts: 2 }, 1]
-  ])('%s, and the requester hears the same answer', async (_, refusals, outcome, delivered) => {
+  ])('%s, each try with a new password, and the requester hears the same answer', async (_, refusals, outcome, delivered) => {
     await handle.db.deleteFrom('password_restore_mails').execute()
     peer.offered = 0
     peer.refuseFirst = refusals
-    const before = peer.received.length
+    const [receivedBefore, refusedBefore] = [peer.received.length, peer.refused.length]
     const answer = await requestRestore(scope.client, admin.email)
     expect([answer.status, await answer.json()]).toEqual([200, { requested: true }])
 
     await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select(['status', 'attempts']).execute()).toEqual([outcome]) })
-    const [record] = await handle.db.selectFrom('password_restore_mails').select(['message', 'last_error']).execute()
-    expect(record.message).toBeNull()
+    const [record] = await handle.db.selectFrom('password_restore_mails').select('last_error').execute()
     expect(record.last_error).toMatch(/451/)
-    expect(peer.received.length - before).toBe(delivered)
+    expect(peer.received.length - receivedBefore).toBe(delivered)
+    const passwordOf = ({ raw }: { raw: string }): string => temporaryPasswordIn(readMail(raw))
+    const refused = peer.refused.slice(refusedBefore).map(passwordOf)
+    const sent = peer.received.slice(receivedBefore).map(passwordOf)
+    expect(new Set([...refused, ...sent]).size).toBe(refusals + delivered)
     expect(log.text()).toMatch(/password restore mail not delivered/)
-    for (const { raw } of peer.received.slice(before)) expect(log.text()).not.toContain(temporaryPasswordIn(readMail(raw)))
+    for (const password of [...refused, ...sent]) {
+      expect(log.text()).not.toContain(password)
+      expect(await databaseFilesHolding(scope.server.settings.database, password)).toEqual([])
+    }
     expect(log.text()).not.toContain(admin.email)
+    // Only the mail that arrived brings a password that works.
+    for (const password of refused) expect((await scope.client.loginWith(admin.email, password)).status).toBe(401)
+    for (const password of sent) expect((await scope.client.loginWith(admin.email, password)).status).toBe(200)
   })
 })
 
 describe('password restore without an SMTP server', () => {
   const scope = useTestServer()
+  const handle = useServerDatabase(scope)
 
   it('writes the mail as an .eml file only the server may read, whose password signs in', async () => {
     await requestRestore(scope.client, inspector.email)
@@ -132,7 +143,12 @@ describe('password restore without an SMTP server', () => {
     })
     expect(files[0]).toMatch(new RegExp(`-${inspector.email}\\.eml$`))
     expect(statSync(join(folder, files[0])).mode & 0o777).toBe(0o600)
-    expect((await scope.client.loginWith(inspector.email, temporaryPasswordIn(mail))).status).toBe(200)
+    const temporary = temporaryPasswordIn(mail)
+    await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select('status').execute()).toEqual([{ status: 'SENT' }]) })
+    const { database } = scope.server.settings
+    if (database.engine === 'sqlite') expect(existsSync(`${database.file}-wal`)).toBe(true)
+    for (const text of [temporary, temporary.replace(/-/g, '')]) expect(await databaseFilesHolding(database, text)).toEqual([])
+    expect((await scope.client.loginWith(inspector.email, temporary)).status).toBe(200)
   })
 })
 

@@ -1,4 +1,4 @@
-import { Type } from 'typebox'
+import { ChangePasswordBody } from '../../contract/records'
 import type { ServerApp } from '../serverApp'
 import { normalizeEmail } from '../auth/accounts'
 import { hashPassword } from '../auth/passwordHash'
@@ -6,6 +6,7 @@ import { requireSession } from '../auth/requestAuth'
 import type { ServerContext } from '../context'
 import { HttpError } from '../httpError'
 import { queueRestoreMail } from '../mail/restoreOutbox'
+import { RestoreParams } from './schemas'
 
 const TOO_MANY_RESETS = 'Demasiadas solicitudes de restablecimiento. Intenta nuevamente en unos minutos'
 const PASSWORD_LENGTH = 'La nueva contraseña debe tener entre 8 y 20 caracteres'
@@ -14,8 +15,6 @@ const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu c
 const FRESH_SIGN_IN_MS = 10 * 60 * 1000
 const MIN_PASSWORD = 8
 const MAX_PASSWORD = 20
-
-const PasswordChange = Type.Object({ newPassword: Type.String() })
 
 // Counted in characters, not UTF-16 units, as the app's field counts them.
 function checkedPassword (value: string): string {
@@ -27,7 +26,7 @@ function checkedPassword (value: string): string {
 export async function passwordRoutes (app: ServerApp, { db, settings, attempts, restoreMails }: ServerContext): Promise<void> {
   // The same answer, as fast, for every identifier: the call tells nobody which addresses have an account.
   app.get('/info-employee/reset-password-employee/:identifier', {
-    schema: { params: Type.Object({ identifier: Type.String() }) },
+    schema: { params: RestoreParams },
     // The mail goes out once the answer has.
     onResponse: async () => { restoreMails.wake() }
   }, async (request) => {
@@ -43,7 +42,7 @@ export async function passwordRoutes (app: ServerApp, { db, settings, attempts, 
   })
 
   app.put('/api-employee/employee-change-password', {
-    schema: { body: PasswordChange },
+    schema: { body: ChangePasswordBody },
     schemaErrorFormatter: () => new HttpError(400, PASSWORD_LENGTH)
   }, async (request) => {
     const { accountId, sessionId, createdAt } = await requireSession(db, request, settings.now())

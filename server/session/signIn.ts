@@ -1,4 +1,3 @@
-import { Type } from 'typebox'
 import type { ServerApp } from '../serverApp'
 import { unwrapCredentials } from '../../contract/credentials'
 import { normalizeEmail } from '../auth/accounts'
@@ -11,6 +10,7 @@ import { adoptTemporaryPassword, matchTemporaryPassword } from '../auth/temporar
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
+import { LoginBody } from './schemas'
 import { acceptTextBodies } from './textBody'
 
 const MALFORMED = 'La solicitud de inicio de sesión no es válida'
@@ -34,7 +34,7 @@ export async function signInRoutes (app: ServerApp, { db, settings, attempts }: 
   })
 
   app.post('/auth-mobile/login', {
-    schema: { body: Type.String() },
+    schema: { body: LoginBody },
     schemaErrorFormatter: () => new HttpError(400, MALFORMED)
   }, async (request, reply) => {
     // Every attempt is counted before it is checked and taken back once it proves not to be a failure,

@@ -1,12 +1,9 @@
-import { Type } from 'typebox'
 import type { ServerApp } from '../serverApp'
 import { bearerToken } from '../auth/requestAuth'
 import { findActiveSession, revokeByRefreshToken, revokeSession } from '../auth/sessions'
 import type { ServerContext } from '../context'
+import { LogoutBody } from './schemas'
 import { acceptTextBodies } from './textBody'
-
-// Any text, or none at all: a log-out is never refused.
-const LogoutBody = Type.Union([Type.String(), Type.Null()])
 
 /** The body is "refresh_token=<token>"; the app sends "null" when it holds none. */
 function refreshTokenOf (body: unknown): string | null {

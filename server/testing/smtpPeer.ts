@@ -13,6 +13,8 @@ export interface ReceivedMail {
 export interface SmtpPeer {
   /** Every message it accepted, in order. */
   received: ReceivedMail[]
+  /** Every message it refused, in order. */
+  refused: ReceivedMail[]
   /** Every DATA it was offered, refused ones included. */
   offered: number
   /** How many offers it refuses with a 451 before it accepts. */
@@ -30,6 +32,7 @@ export function useSmtpPeer (): SmtpPeer {
   const arrivals = new EventTarget()
   const peer: SmtpPeer = {
     received: [],
+    refused: [],
     offered: 0,
     refuseFirst: 0,
     smtp: () => ({ host: '127.0.0.1', port, tls: 'none', user: null, password: null }),
@@ -48,12 +51,14 @@ export function useSmtpPeer (): SmtpPeer {
         stream.on('data', (chunk: Buffer) => chunks.push(chunk))
         stream.on('end', () => {
           peer.offered++
+          const { mailFrom, rcptTo } = session.envelope
+          const mail = { from: mailFrom === false ? '' : mailFrom.address, to: rcptTo.map(({ address }) => address), raw: Buffer.concat(chunks).toString() }
           if (peer.offered <= peer.refuseFirst) {
+            peer.refused.push(mail)
             callback(Object.assign(new Error('Try again later'), { responseCode: 451 }))
             return
           }
-          const { mailFrom, rcptTo } = session.envelope
-          peer.received.push({ from: mailFrom === false ? '' : mailFrom.address, to: rcptTo.map(({ address }) => address), raw: Buffer.concat(chunks).toString() })
+          peer.received.push(mail)
           arrivals.dispatchEvent(new Event('mail'))
           callback()
         })

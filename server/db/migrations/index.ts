@@ -5,6 +5,7 @@ import * as expiryIndices from './0002_expiry_indices'
 import * as attendance from './0003_attendance'
 import * as documents from './0004_documents'
 import * as passwordRestoreMail from './0005_password_restore_mail'
+import * as restoreMailUnstored from './0006_restore_mail_unstored'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
 export const migrations: Record<string, Migration> = {
@@ -12,7 +13,8 @@ export const migrations: Record<string, Migration> = {
   '0002_expiry_indices': expiryIndices,
   '0003_attendance': attendance,
   '0004_documents': documents,
-  '0005_password_restore_mail': passwordRestoreMail
+  '0005_password_restore_mail': passwordRestoreMail,
+  '0006_restore_mail_unstored': restoreMailUnstored
 }
 
 /** Brings the schema up to date; throws when a migration fails. */

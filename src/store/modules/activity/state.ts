@@ -1,4 +1,4 @@
-import type { ActivityDay, ActivityFilters } from '../../../../contract/activityRecords'
+import type { ActivityDay, ActivityQuery } from '../../../../contract/activityRecords'
 import type { StepType } from '../../../../contract/documentRecords'
 
 export interface ActivityCategory {
@@ -7,9 +7,10 @@ export interface ActivityCategory {
   value: StepType | null
 }
 
+/** The query as the log keeps it: the whole category entry that the user chose, and the last answer. */
 export interface ActivityParams {
-  filters: ActivityFilters<ActivityCategory | null>
-  sort: { field: string, type: string }
+  filters: Omit<ActivityQuery['filters'], 'stepType'> & { stepType: ActivityCategory | null }
+  sort: ActivityQuery['sort']
   days: ActivityDay[] | null
 }
 

@@ -1,0 +1,5 @@
+package cl.tarvelo.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
