@@ -7,7 +7,7 @@ import type { Db } from './openDatabase'
  * write statement at a time, so there the work must be one statement; on PostgreSQL it runs in a
  * transaction under an advisory lock of the key, so its reads see what the work before it wrote.
  */
-export async function oneAtATime<T> (db: Db, key: string, work: (db: Db) => Promise<T>): Promise<T> {
+export async function exclusively<T> (db: Db, key: string, work: (db: Db) => Promise<T>): Promise<T> {
   if (!onPostgres(db)) return await work(db)
   return await db.transaction().execute(async (trx) => {
     await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx)
