@@ -16,6 +16,7 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { once } from 'node:events'
 import autocannon from 'autocannon'
+import { sql } from 'kysely'
 import SqliteDatabase from 'better-sqlite3'
 import { wrapCredentials } from '../contract/credentials'
 import { openDatabase } from '../server/db/openDatabase'
@@ -159,6 +160,9 @@ async function prepareDatabase (location: DatabaseLocation): Promise<void> {
     await seedDemo(fresh, { demoPassword: BENCH_DEMO_PASSWORD, demoSignaturePassword: BENCH_DEMO_PASSWORD, companyTimeZone: 'America/Santiago', now: () => Date.now() })
     for (const scenario of SCENARIOS) await scenario.seed?.(fresh)
   })
+  // As autovacuum leaves a database at rest, and before the run rather than in its middle: statistics for the
+  // planner, and the visibility that lets a count read its index alone.
+  if (location.engine === 'postgres') await sql`vacuum analyze`.execute(db)
   await db.destroy()
 }
 
