@@ -18,16 +18,13 @@ declare module 'fastify' {
  * a member refused the company hears about a wrong input first, as a member of it would.
  */
 export function guardCompanyScope (scope: ServerApp, { db, settings }: ServerContext): void {
-  // On PostgreSQL nothing tells of another server's writes without a query of its own, which costs what the lookup does.
-  const accessVersion = accessVersionOf(db)
-  const members = accessVersion === null ? null : new CompanyMemberCache(accessVersion)
+  const members = new CompanyMemberCache(accessVersionOf(db))
   const refusedCompany = new WeakMap<FastifyRequest, HttpError>()
   scope.decorateRequest('companyMember', null)
   scope.addHook('onRequest', async (request) => {
     const now = settings.now()
-    const find = async (): Promise<CompanyMember> => await requireCompanyMember(db, request, now)
     try {
-      request.companyMember = members === null ? await find() : await members.member(request, now, find)
+      request.companyMember = await members.member(request, now, async () => await requireCompanyMember(db, request, now))
     } catch (error) {
       if (!(error instanceof HttpError) || error.status !== 403) throw error
       refusedCompany.set(request, error)

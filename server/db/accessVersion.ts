@@ -13,11 +13,16 @@ function mayChangeAccess (sql: string): boolean {
   return target === undefined || ACCESS_TABLES.has(target.toLowerCase())
 }
 
+/** What moves whenever who may call may have changed; null where it cannot tell (inside a transaction). */
+export interface AccessVersion {
+  current: () => string | null | Promise<string | null>
+}
+
 /**
- * Moves whenever who may call may have changed: SQLite's data version follows what other connections
- * committed (another server on the same file), a counter follows this connection's own writes to the access tables.
+ * SQLite's: its data version follows what other connections committed (another server on the same file), a
+ * counter follows this connection's own writes to the access tables.
  */
-export class AccessVersion {
+export class SqliteAccessVersion implements AccessVersion {
   readonly #sqlite: SqliteDatabase.Database
   readonly #dataVersion: SqliteDatabase.Statement
   #ownWrites = 0

@@ -2,9 +2,10 @@ import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
 import { Kysely, SqliteDialect } from 'kysely'
 import type { DatabaseLocation } from '../settings'
-import { AccessVersion } from './accessVersion'
+import { SqliteAccessVersion, type AccessVersion } from './accessVersion'
 import { migrateToLatest } from './migrations'
 import { openPostgres } from './openPostgres'
+import { PostgresAccessVersion } from './postgresAccessVersion'
 import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
@@ -20,9 +21,11 @@ const BUSY_TIMEOUT_MS = 5000
 
 const accessVersions = new WeakMap<Db, AccessVersion>()
 
-/** What tells the handle's callers that access may have changed since they last looked; null where nothing does (PostgreSQL). */
-export function accessVersionOf (db: Db): AccessVersion | null {
-  return accessVersions.get(db) ?? null
+/** What tells the handle's callers that access may have changed since they last looked. */
+export function accessVersionOf (db: Db): AccessVersion {
+  const version = accessVersions.get(db)
+  if (version === undefined) throw new Error('this handle was not opened by openDatabase')
+  return version
 }
 
 /**
@@ -38,7 +41,7 @@ async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
   sqlite.pragma('foreign_keys = ON')
   // What is deleted or overwritten (hashes, tokens) is zeroed in the file and its log, not left in free space.
   sqlite.pragma('secure_delete = ON')
-  const accessVersion = new AccessVersion(sqlite)
+  const accessVersion = new SqliteAccessVersion(sqlite)
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
   try {
     sqlite.exec('begin exclusive')
@@ -57,5 +60,8 @@ async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
 
 /** The database of the settings, its schema up to date and the preparation done once. */
 export async function openDatabase (location: DatabaseLocation, prepare?: Preparation): Promise<Db> {
-  return location.engine === 'postgres' ? await openPostgres(location, prepare) : await openSqlite(location.file, prepare)
+  if (location.engine === 'sqlite') return await openSqlite(location.file, prepare)
+  const db = await openPostgres(location, prepare)
+  accessVersions.set(db, new PostgresAccessVersion(db))
+  return db
 }
