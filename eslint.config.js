@@ -42,7 +42,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', {
         selector: "MemberExpression[property.name='backButtonEv']",
-        message: 'Handle the device back button with useBackButton(onBack) from src/shell/useBackButton.ts.'
+        message: 'Handle the device back button with useBackButton(onBack) from src/shell/navigation/useBackButton.ts.'
       }]
     }
   }

@@ -7,17 +7,18 @@ import { defineConfig } from 'vitest/config'
 import { compileHints } from './scripts/compileHints'
 import { contractSchemasCheck } from './scripts/contractSchemasCheck'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
-import { kitIconAliasesCheck } from './scripts/kitIconAliasesCheck'
+import { vuetifyIconAliasesCheck } from './scripts/vuetifyIconAliasesCheck'
 import { libraryTrims } from './scripts/libraryTrims'
 import { startScriptsCheck } from './scripts/startScriptsCheck'
-import { usedKitClasses } from './scripts/usedKitClasses'
-import { kitIconAliases } from './src/shell/kitIcons'
+import { usedVuetifyClasses } from './scripts/usedVuetifyClasses'
+import { vuetifyIconAliases } from './src/shell/vuetify/iconAliases'
 
 const inProject = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
 // The page loads exactly four scripts at start: the module loader (the bundler's own runtime), the
 // framework, the libraries and the app. Only code that the start needs goes into them; every screen
 // is a chunk of its own.
+// Saves the login and home two start scripts (the bundler's own split makes six) and 2.0 kB gzip each.
 const START_CHUNKS = [
   { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vuex|vuetify|@vuetify|vue-i18n|@intlify)[\\/]/, priority: 2 },
   { name: 'libraries', test: /node_modules[\\/]/, priority: 1 }
@@ -30,12 +31,14 @@ const START_CHUNKS = [
 // Only the named modules: what they import from the start (the store) stays there.
 const SHARED_CHUNKS = [
   {
+    // Saves the login six scripts before its screen (3 instead of 9) and 2.6 kB gzip.
     name: 'forms',
     test: /node_modules[\\/]vuetify[\\/]lib[\\/](components[\\/](VTextField|VField|VInput|VLabel|VMessages|VCounter|VCheckbox|VSelectionControl|VSelectionControlGroup|VDivider|transitions)|composables[\\/](rules|focus|form|validation|autocomplete|autofocus|transition)|directives[\\/]intersect)[\\/.]|src[\\/]screens[\\/]session[\\/]forms[\\/]PasswordField\.vue/
   },
   {
+    // Saves six scripts before the login's screen and four before home's, and 0.4 kB gzip of the login (home: 0.8 kB more).
     name: 'screens',
-    test: /src[\\/](shell[\\/](screenNavigation|useBackButton|initialFocus|permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
+    test: /src[\\/](shell[\\/](navigation[\\/](screenNavigation|useBackButton)|screenHelpers[\\/]initialFocus|session[\\/]permissionsMixin)\.ts|assets[\\/]images[\\/](logo|profile-picture|login-illustration)\.svg|screens[\\/]session[\\/]LoginHeader\.vue)|plugin-vue:export-helper|node_modules[\\/]vuetify[\\/]lib[\\/](composables[\\/]forwardRefs|util[\\/]animation)\.js/
   }
 ].map((group) => ({ ...group, priority: 0.5, includeDependenciesRecursively: false }))
 
@@ -58,9 +61,9 @@ export default defineConfig({
     // Pictures imported with "?component" become inline SVG: an <img> or a CSS background of an SVG is a
     // document of its own that the browser builds before it can draw the screen. Markup kept as drawn.
     svgLoader({ svgo: false, defaultImport: 'url' }),
-    usedKitClasses(inProject('.')),
+    usedVuetifyClasses(inProject('.')),
     libraryTrims(),
-    kitIconAliasesCheck(kitIconAliases),
+    vuetifyIconAliasesCheck(vuetifyIconAliases),
     // The loader is the bundler's own runtime chunk.
     startScriptsCheck(['rolldown-runtime', ...START_CHUNKS.map(({ name }) => name)]),
     contractSchemasCheck(),
@@ -71,7 +74,7 @@ export default defineConfig({
       { path: '/mUser/login', sources: ['/src/screens/session/Login.vue'] },
       {
         path: '/mUser/home',
-        sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/axiosClient.ts', '/src/store/sessionWrapping.ts']
+        sources: ['/src/screens/user/Home.vue', '/src/layouts/DefaultLayout.vue', '/src/shell/http/axiosClient.ts', '/src/store/sessionWrapping.ts']
       }
     ]),
     // Each chunk compiled up front by V8, off the main thread.

@@ -70,7 +70,7 @@ export async function pickDay (page: Page, label: string, day: number): Promise<
 }
 
 export async function choose (page: Page, label: string, option: string): Promise<void> {
-  // The kit lays its own box over the select's input; the tap lands on that box, as a finger's would.
+  // Vuetify lays its own box over the select's input; the tap lands on that box, as a finger's would.
   await page.getByRole('combobox', { name: label }).click({ force: true })
   await page.getByRole('option', { name: option }).click()
 }

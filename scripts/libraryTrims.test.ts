@@ -13,12 +13,25 @@ const trimOf = (file: string): LibraryTrim => {
   return trim
 }
 
+// Where the text to trim first stands in the code, and how long it is there.
+function firstFind (code: string, find: string | RegExp): { at: number, length: number } {
+  if (typeof find === 'string') return { at: code.indexOf(find), length: find.length }
+  const match = find.exec(code)
+  return { at: match?.index ?? -1, length: match?.[0].length ?? 0 }
+}
+
 describe('the library trims', () => {
-  it.each(LIBRARY_TRIMS.map((trim) => [trim.file, trim] as const))('find their text in the installed %s', (_file, trim) => {
-    const trimmed = trimmedLibraryCode(trim, installed(trim.file))
+  it.each(LIBRARY_TRIMS.map((trim) => [trim.file, trim] as const))('put their replacement in place of their text in the installed %s', (_file, trim) => {
+    const code = installed(trim.file)
+    const { at, length } = firstFind(code, trim.find)
+    expect(at).toBeGreaterThanOrEqual(0)
+    const trimmed = trimmedLibraryCode(trim, code)
     if (typeof trim.find === 'string') expect(trimmed).not.toContain(trim.find)
     else expect(trimmed).not.toMatch(trim.find)
-    expect(trimmed).toContain(trim.replace)
+    // The code on both sides of the text now meets the replacement, also where the replacement is empty.
+    const before = code.slice(Math.max(0, at - 60), at)
+    const after = code.slice(at + length, at + length + 60)
+    expect(trimmed).toContain(before + trim.replace + after)
   })
 
   it('fix vue-i18n to the answer that this Vue gives', () => {
@@ -31,7 +44,7 @@ describe('the library trims', () => {
     expect(asked).toEqual(new Set(['fetchAdapter.getFetch', 'fetchAdapter.isFetchAdapter']))
   })
 
-  it('leave the control kit no text that only its English catalogue has', () => {
+  it('leave Vuetify no text that only its English catalogue has', () => {
     const keysOf = (texts: object, prefix = ''): string[] => Object.entries(texts).flatMap(([key, value]) =>
       typeof value === 'object' && value !== null ? keysOf(value, `${prefix}${key}.`) : [`${prefix}${key}`])
     expect(keysOf(en).filter((key) => !keysOf(es).includes(key))).toEqual([])

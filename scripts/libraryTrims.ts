@@ -27,10 +27,12 @@ const ${component} = loadOnFirstDraw${component}(() => import("${from}").then((m
 
 // Code of these library builds that the app never runs, or seldom draws, but the bundler cannot prove dead.
 // Each replacement is what the code would decide anyway in this app, or a part that loads when first drawn;
-// where the app takes over a part, the comment names where.
+// where the app takes over a part, the comment names where. Each "Saves" line is what the trim takes off the
+// script and style that the first screens load, gzip, as `npm run bench:startup` counts them.
 export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   // vue-i18n asks all of Vue's exports for a `currentInstance` to tell Vue versions apart. That kept every export
   // of Vue in the bundle; Vue 3.5 has no such export, so the answer is always getCurrentInstance().
+  // Saves 12.1 kB of the login's and of home's.
   {
     file: 'vue-i18n/dist/vue-i18n.runtime.mjs',
     find: `    if (key in Vue) {
@@ -44,6 +46,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // vee-validate writes its purity marks as doc comments, which the bundler does not read, so the unused Field,
   // Form, FieldArray and ErrorMessage components stayed.
+  // Saves 2.5 kB of the login's and of home's.
   {
     file: 'vee-validate/dist/vee-validate.mjs',
     find: '/** #__PURE__ */',
@@ -52,14 +55,16 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // axios takes its XHR transport first wherever XMLHttpRequest exists, as in every browser and web view, so its
   // fetch transport never runs; its browser build leaves out the Node transport the same way.
+  // Saves 4.3 kB of home's, which loads the client with the start (the login loads it at its first call).
   {
     file: 'axios/lib/adapters/adapters.js',
     find: "import * as fetchAdapter from './fetch.js';",
     replace: 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };',
     count: 1
   },
-  // The control kit's texts come from its Spanish catalogue, which holds every text of the English one, so the
-  // English catalogue that the kit always loads is never read.
+  // Vuetify's texts come from its Spanish catalogue, which holds every text of the English one, so the
+  // English catalogue that Vuetify always loads is never read.
+  // Saves 1.6 kB of the login's and of home's.
   {
     file: 'vuetify/lib/locale/adapters/vuetify.js',
     find: 'import en from "../en.js";',
@@ -68,6 +73,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // Vuetify draws an idle progress bar in every field and card, for a `loading` state that no field or card of
   // the app has; each one costs a component with its own observers. Only a bar that shows is drawn.
+  // Saves 6.9 kB of the login's and 6.8 kB of home's: the first field's idle bar would load the bar's chunk.
   {
     file: 'vuetify/lib/composables/loader.js',
     find: '}) || _createVNode(VProgressLinear, {',
@@ -75,7 +81,9 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
     count: 1
   },
   // A button takes its group's key from the button-toggle module, which made every button bring the toggle and
-  // button-group components with their styles. The key is a registered symbol, so it is the same one here.
+  // button-group components with their styles. The key is a registered symbol, so it is the same one here
+  // (src/shell/vuetify/buttonToggle.test.ts fails when Vuetify changes it).
+  // Saves 1.1 kB of the login's; home's bottom navigation brings the toggle itself, which costs home 0.2 kB.
   {
     file: 'vuetify/lib/components/VBtn/VBtn.js',
     find: 'import { VBtnToggleSymbol } from "../VBtnToggle/VBtnToggle.js";',
@@ -84,6 +92,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // Vuetify starts from its own icon aliases and logos, then merges the app's aliases. The app names one for every
   // alias that the built components use (checked when the app is built), so Vuetify's own are never read.
+  // Saves 1.5 kB of the login's and of home's.
   {
     file: 'vuetify/lib/icons.js',
     find: /    aliases: \{\n      \.\.\.aliases,\n[^]*?eslint-enable max-len \*\/\n    \}\n/,
@@ -92,12 +101,17 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // The spinner of a loading button, which shows only once a call is under way; the progress bar of a loading
   // field or card, the image of a card and the avatars of a card's header, which no field or card of the app has.
+  // Saves 2.8 kB of the login's and of home's.
   loadedOnFirstDraw('vuetify/lib/components/VBtn/VBtn.js', 'VProgressCircular', '../VProgressCircular/index.js'),
+  // Saves 5.3 kB of the login's and of home's.
   loadedOnFirstDraw('vuetify/lib/composables/loader.js', 'VProgressLinear', '../components/VProgressLinear/index.js'),
+  // Saves 1.6 kB of the login's and 2.0 kB of home's.
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCard.js', 'VImg', '../VImg/index.js'),
+  // Saves 3.1 kB of the login's and 3.5 kB of home's (the avatar and the image that it draws).
   loadedOnFirstDraw('vuetify/lib/components/VCard/VCardItem.js', 'VAvatar', '../VAvatar/index.js'),
   // Vuetify sets up its dates for the whole app at start, its date adapter included; only the day picker reads
-  // them, and it sets them up for itself (src/shell/kitDates.ts). Nothing at start imports them then.
+  // them, and it sets them up for itself (src/shell/vuetify/dates.ts). Nothing at start imports them then.
+  // Saves 4.0 kB of the login's and of home's; the review detail, whose day picker reads them, carries 3.9 kB.
   ...[
     ['import { createDate, DateAdapterSymbol, DateOptionsSymbol } from "./composables/date/date.js";\n', ''],
     ['    const date = createDate(options.date, locale);\n', ''],
@@ -108,6 +122,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   { file: 'vuetify/lib/composables/index.js', find: 'export { useDate } from "./date/index.js";\n', replace: '', count: 1 },
   // Vuetify brings a dark theme beside the light one, and works out the colours and styles of both at start. The
   // app has the one light theme: no component names another, and nothing switches.
+  // Saves 0.2 kB of the login's and of home's; the time of working out the dark theme is below the bench's noise.
   {
     file: 'vuetify/lib/composables/theme.js',
     find: /      dark: \{\n        dark: true,[^]*?'highlight-opacity': '20%'\n        \}\n      \}\n/,
@@ -116,6 +131,7 @@ export const LIBRARY_TRIMS: readonly LibraryTrim[] = [
   },
   // vuex keeps its inspector for a store made with the `devtools` option; the app's store has none and the build
   // has no devtools, so it never runs.
+  // Saves 1.8 kB of the login's and of home's.
   {
     file: 'vuex/dist/vuex.esm-bundler.js',
     find: `  var useDevtools = this._devtools !== undefined

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import fontverter from 'fontverter'
 import { describe, expect, it } from 'vitest'
-import { materialIconNames } from '../src/shell/icons'
+import { materialIconNames } from '../src/shell/vuetify/icons'
 import { ICON_FONT, shapedGlyphs } from './subsetIconFont'
 
 describe('the cut-down icon font', () => {

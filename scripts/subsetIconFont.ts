@@ -7,7 +7,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import fontverter from 'fontverter'
 import { Blob, Buffer as GlyphBuffer, Face, Font, shape } from 'harfbuzzjs'
-import { materialIconNames } from '../src/shell/icons'
+import { materialIconNames } from '../src/shell/vuetify/icons'
 
 const SOURCE = 'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2'
 export const ICON_FONT = 'src/assets/fonts/material-icons-subset.woff2'

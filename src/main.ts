@@ -3,6 +3,6 @@ import 'vuetify/styles/core'
 import 'vuetify/styles/colors'
 import 'vuetify/styles/utilities'
 import './components/global.css'
-import { startApp } from './shell/startup'
+import { startApp } from './shell/start/startup'
 
 void startApp('#app', window.location.hash)

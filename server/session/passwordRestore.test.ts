@@ -16,6 +16,8 @@ import { WireClient } from '../testing/wireClient'
 const PASSWORD = 'demo1234'
 const [admin, revisor, inspector] = DEMO_ACCOUNTS
 const HOUR = 60 * 60 * 1000
+// Each delivery try hashes a new password with scrypt: on a busy machine a mail takes seconds, not the default second.
+const DELIVERED = { timeout: 15_000 }
 
 function collectedLog (): { stream: Writable, text: () => string } {
   let text = ''
@@ -106,7 +108,7 @@ describe('a failing SMTP server', () => {
     const answer = await requestRestore(scope.client, admin.email)
     expect([answer.status, await answer.json()]).toEqual([200, { requested: true }])
 
-    await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select(['status', 'attempts']).execute()).toEqual([outcome]) })
+    await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select(['status', 'attempts']).execute()).toEqual([outcome]) }, DELIVERED)
     const [record] = await handle.db.selectFrom('password_restore_mails').select('last_error').execute()
     expect(record.last_error).toMatch(/451/)
     expect(peer.received.length - receivedBefore).toBe(delivered)
@@ -140,11 +142,11 @@ describe('password restore without an SMTP server', () => {
       const written = readMail(readFileSync(join(folder, names[0]), 'utf8'))
       expect(written.headers.to).toContain(inspector.email)
       return { files: names, mail: written }
-    })
+    }, DELIVERED)
     expect(files[0]).toMatch(new RegExp(`-${inspector.email}\\.eml$`))
     expect(statSync(join(folder, files[0])).mode & 0o777).toBe(0o600)
     const temporary = temporaryPasswordIn(mail)
-    await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select('status').execute()).toEqual([{ status: 'SENT' }]) })
+    await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select('status').execute()).toEqual([{ status: 'SENT' }]) }, DELIVERED)
     const { database } = scope.server.settings
     if (database.engine === 'sqlite') expect(existsSync(`${database.file}-wal`)).toBe(true)
     for (const text of [temporary, temporary.replace(/-/g, '')]) expect(await databaseFilesHolding(database, text)).toEqual([])

@@ -1,6 +1,6 @@
 import { computed, defineAsyncComponent, readonly, ref, watchEffect } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { useFirstScreenDrawn } from '../shell/firstScreenDrawn'
+import { useFirstScreenDrawn } from '../shell/start/firstScreenDrawn'
 import { useAppStore } from '../store'
 
 // One import for both, so that they share one chunk.

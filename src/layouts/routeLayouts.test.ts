@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { startApp } from '../shell/startup'
+import { startApp } from '../shell/start/startup'
 import type { AppStore } from '../store'
 import { fakeBackEnd } from '../testing/fakeBackEnd'
 import type { FakeBackEnd } from '../testing/fakeBackEnd'

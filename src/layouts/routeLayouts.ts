@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
-import type { LayoutName } from '../shell/router'
+import type { LayoutName } from '../shell/navigation/router'
 import CleanLayout from './CleanLayout.vue'
 
 // The login's "clean" layout comes with the start scripts; the "default" one, with the bottom navigation,

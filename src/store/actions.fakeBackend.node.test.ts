@@ -7,9 +7,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { unwrapCredentials } from '../../contract/credentials'
 import { wrapPermissionNames } from '../../contract/permissions'
 import { encryptSalted } from '../../contract/saltedAes'
-import { createAppHarness } from '../shell/testing/appHarness'
-import type { AppHarness } from '../shell/testing/appHarness'
-import { MemoryStorage } from '../shell/testing/memoryStorage'
+import { createAppHarness } from '../shell/http/testing/appHarness'
+import type { AppHarness } from '../shell/http/testing/appHarness'
+import { MemoryStorage } from '../shell/session/testing/memoryStorage'
 import * as actions from './actions.type'
 import * as mutations from './mutations.type'
 

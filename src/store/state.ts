@@ -1,5 +1,5 @@
 import type { Company, UserKC } from '../../contract/records'
-import { backendBaseAddress } from '../shell/backendAddress'
+import { backendBaseAddress } from '../shell/http/backendAddress'
 
 export interface RememberedUser {
   username: string

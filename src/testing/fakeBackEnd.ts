@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { axiosClient } from '../shell/axiosClient'
+import { axiosClient } from '../shell/http/axiosClient'
 
 export interface SeenRequest {
   method: string

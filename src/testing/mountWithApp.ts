@@ -5,13 +5,13 @@ import { createMemoryHistory } from 'vue-router'
 import type { Router } from 'vue-router'
 import { createAppStore, storeKey } from '../store'
 import type { AppStore } from '../store'
-import type { AppContext } from '../shell/appContext'
-import { appTheme, createControlKit } from '../shell/controlKit'
-import { installFilters } from '../shell/filters'
-import { createAppI18n } from '../shell/i18n'
-import { appContextKey, createLiveAppContext } from '../shell/liveAppContext'
-import { createAppRouter } from '../shell/router'
-import { setupValidation } from '../shell/validation'
+import type { AppContext } from '../shell/start/appContext'
+import { createAppVuetify } from '../shell/vuetify/appVuetify'
+import { installFilters } from '../shell/texts/filters'
+import { createAppI18n } from '../shell/texts/i18n'
+import { appContextKey, createLiveAppContext } from '../shell/start/liveAppContext'
+import { createAppRouter } from '../shell/navigation/router'
+import { setupValidation } from '../shell/texts/validation'
 
 export interface MountWithAppOptions {
   /** The route on screen when the component mounts; "/" when not given. */
@@ -34,7 +34,7 @@ export interface MountedWithApp {
 
 let validationReady = false
 
-/** Mounts a component as the app shows it: real store, catalogue, filters, validation, control kit and routes. */
+/** Mounts a component as the app shows it: real store, catalogue, filters, validation, Vuetify and routes. */
 export async function mountWithApp (component: Component, options: MountWithAppOptions = {}): Promise<MountedWithApp> {
   if (!validationReady) {
     setupValidation()
@@ -55,7 +55,7 @@ export async function mountWithApp (component: Component, options: MountWithAppO
     props: options.props,
     slots: options.slots,
     attachTo: options.attachTo,
-    global: { plugins: [[store, storeKey], router, createAppI18n(), createControlKit(appTheme), appFrame] }
+    global: { plugins: [[store, storeKey], router, createAppI18n(), createAppVuetify(), appFrame] }
   })
   if (!context) throw new Error('the app frame was not installed')
   return { wrapper, store, router, context }

@@ -1,4 +1,4 @@
-// What the control kit expects of a browser and jsdom lacks. Tests in Node (`@vitest-environment node`) skip it.
+// What Vuetify expects of a browser and jsdom lacks. Tests in Node (`@vitest-environment node`) skip it.
 if (typeof window !== 'undefined') {
   class StillResizeObserver implements ResizeObserver {
     observe (): void {}

@@ -35,7 +35,7 @@ const storedParams = (screen: MountedScreen): ActivityParams => screen.store.get
 
 interface ActivityScreen extends MountedScreen {
   queries: () => ActivityQuery[]
-  /** Taps a row of the sheets, which the kit puts outside the screen's element. */
+  /** Taps a row of the sheets, which Vuetify puts outside the screen's element. */
   tapRow: (title: string) => Promise<void>
   tapLabel: (label: string) => Promise<void>
   chips: () => string[]

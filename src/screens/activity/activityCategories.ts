@@ -1,5 +1,5 @@
 import type { StepType } from '../../../contract/documentRecords'
-import type { PermissionFlags } from '../../shell/permissionsMixin'
+import type { PermissionFlags } from '../../shell/session/permissionsMixin'
 import type { ActivityCategory } from '../../store/modules/activity/state'
 
 type CategoryFlags = Pick<PermissionFlags, '$_userCanReadDocuments' | '$_userCanWriteSign' | '$_userCanWriteValidate'>

@@ -1,5 +1,5 @@
 import type { JustReqType } from '../../../contract/attendanceRecords'
-import type { MdiIconName } from '../../shell/icons'
+import type { MdiIconName } from '../../shell/vuetify/icons'
 
 /** How one category shows: its title (the toolbar's and the category line's), its icon, and its rows' date. */
 export interface JustReqCategory {

@@ -1,5 +1,5 @@
 import type { JustReqItem } from '../../../contract/attendanceRecords'
-import { momentESDate } from '../../shell/filters'
+import { momentESDate } from '../../shell/texts/filters'
 import { categoryOf } from './justReqCategories'
 
 const NO_DATE = '-'

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DocFolder } from '../../../contract/documentRecords'
-import type { AppStore } from '../../store'
+import { fakeBackEnd } from '../../testing/fakeBackEnd'
+import type { FakeBackEnd } from '../../testing/fakeBackEnd'
 import type { MountedScreen } from '../session/testing/mountScreen'
 import Section from './Section.vue'
 import { mountDocScreen } from './testing/mountDocScreen'
 
+let backEnd: FakeBackEnd | null = null
+
 afterEach(() => {
+  backEnd?.restore()
+  backEnd = null
   vi.restoreAllMocks()
   document.body.replaceChildren()
 })
@@ -16,23 +21,21 @@ const FOLDERS: DocFolder[] = [
   { name: 'Finiquitos', count: 2, gdDocumentTypeId: 5, folderId: 11 }
 ]
 
-// The store holds another section's list at first, as after an earlier visit.
+// The store holds another section's list at first, as after an earlier visit. The folders come through the
+// real store action from a back end that answers them, or fails (null).
 async function foldersScreen (section: string, folders: DocFolder[] | null = FOLDERS): Promise<MountedScreen> {
-  let store: AppStore | null = null
+  backEnd?.restore()
+  backEnd = fakeBackEnd({
+    '/api-user/gd/folders': folders === null ? { status: 500, statusText: 'Internal Server Error' } : { status: 200, data: folders }
+  })
+  let realDispatch: ((type: string, payload: unknown) => Promise<unknown>) | null = null
   return await mountDocScreen(Section, {
     path: `/mUser/documentary/${section}`,
     prepare: (prepared) => {
-      store = prepared
+      realDispatch = prepared.dispatch
       prepared.commit('setDocsFolders', [{ name: 'Otra sección', count: 5, gdDocumentTypeId: 1, folderId: 1 }])
     },
-    answers: {
-      getDocsFoldersToSign: (stepType) => {
-        if (folders === null) return null
-        const loaded = folders.map((folder) => ({ ...folder, name: `${folder.name} ${String(stepType)}` }))
-        store?.commit('setDocsFolders', loaded)
-        return loaded
-      }
-    }
+    answers: { getDocsFoldersToSign: async (stepType) => await realDispatch?.('getDocsFoldersToSign', stepType) }
   })
 }
 
@@ -46,9 +49,8 @@ describe('the folder screens', () => {
     const screen = await foldersScreen(section)
     expect(screen.hasText(title)).toBe(true)
     expect(screen.dispatched).toEqual([['getDocsFoldersToSign', stepType]])
-    expect(rows(screen)).toEqual([
-      `Contratos ${stepType}1 documento`, `Anexos ${stepType}0 documentos`, `Finiquitos ${stepType}2 documentos`
-    ])
+    expect(backEnd?.requests.map(({ path, query }) => path + query)).toEqual([`/api-user/gd/folders?all=false&stepType=${stepType}`])
+    expect(rows(screen)).toEqual(['Contratos1 documento', 'Anexos0 documentos', 'Finiquitos2 documentos'])
     expect(screen.store.state.showPreloader).toBe(false)
   })
 
@@ -66,7 +68,7 @@ describe('the folder screens', () => {
     await screen.wrapper.findAll('.folders__row')[2].trigger('click')
     await screen.settle()
     const params = screen.store.getters.filesParams
-    expect(params.name).toBe('Finiquitos VALIDATE')
+    expect(params.name).toBe('Finiquitos')
     expect(params.filters).toMatchObject({ gdDocumentTypeId: 5, folderId: 11, stepType: 'VALIDATE', search: '' })
     expect(params).toMatchObject({ sort: { field: 'name', type: 'ASC' }, page: 1, perPage: 100000 })
     expect(screen.commits.slice(-3).map(([type]) => type)).toEqual(['setShowPreloader', 'setFilesParams', 'setNavMenuDocumentaryCurrentPath'])

@@ -1,5 +1,5 @@
 import { useRoute, useRouter } from 'vue-router'
-import { useScreenNavigation } from '../../shell/screenNavigation'
+import { useScreenNavigation } from '../../shell/navigation/screenNavigation'
 import { useAppStore } from '../../store'
 import { SET_NAV_MENU_DOCUMENTARY_CURRENT_PATH } from '../../store/mutations.type'
 import { pathWithout } from './docSections'

@@ -1,12 +1,12 @@
 import type { ComputedRef } from 'vue'
 import type { DocFile } from '../../../contract/documentRecords'
-import type { AppMessage } from '../../shell/appMessages'
-import { useScreenNavigation } from '../../shell/screenNavigation'
+import type { AppMessage } from '../../shell/texts/appMessages'
+import { useScreenNavigation } from '../../shell/navigation/screenNavigation'
 import { useAppStore } from '../../store'
 import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../../store/mutations.type'
 import { LANDING_PATH } from './docSections'
 import { useDocumentBack } from './documentaryBack'
-import { useSingleDecision } from '../../shell/useSingleDecision'
+import { useSingleDecision } from '../../shell/screenHelpers/useSingleDecision'
 
 export interface DocumentDecision {
   /** The file chosen in the file list; without one the screen has left for the landing. */

@@ -1,5 +1,5 @@
 import type { DashboardPendings } from '../../../contract/records'
-import type { PermissionFlagName } from '../../shell/permissionsMixin'
+import type { PermissionFlagName } from '../../shell/session/permissionsMixin'
 import type { NavMenuTab } from '../../store/state'
 
 export type HomeCardId = 'JUSTIFICATIONS' | 'REQUESTS' | 'SIGN' | 'VALIDATE'

@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '../../store'
-import { backButtonPlugin } from '../backButtonPlugin'
-import type { AppContext } from '../appContext'
-import { phoneBridge } from '.'
+import type { AppContext } from '../start/appContext'
 import { createSimulatedPhone } from './simulatedPhone'
 
 const pdf = (text: string): Blob => new Blob([text], { type: 'application/pdf' })
 
 // jsdom has no object addresses; the viewer only needs one to point its frame at.
 beforeEach(() => { URL.createObjectURL = () => 'blob:simulated'; URL.revokeObjectURL = () => {} })
-afterEach(() => { document.body.replaceChildren() })
+afterEach(() => {
+  document.body.replaceChildren()
+  delete window.__tarvSimulatedPhone
+})
 
 describe('the simulated phone', () => {
   it('stores a file under its name, replacing a longer earlier one whole, and shows it in the viewer', async () => {
@@ -49,7 +50,12 @@ describe('the simulated phone', () => {
     expect(handle.opened).toEqual([])
   })
 
-  it('is the phone of a browser run, whose back presses become new backButtonEv values', () => {
+  it('is the phone of a browser run, set up by the page, whose back presses become new backButtonEv values', async () => {
+    // The browser tests set the phone up before the app loads, and choose it again with each fresh page.
+    window.__tarvSimulatedPhone = { platform: 'iOS' }
+    vi.resetModules()
+    const { phoneBridge } = await import('.')
+    const { backButtonPlugin } = await import('../start/backButtonPlugin')
     const store = createAppStore()
     const seen: number[] = []
     store.watch((state) => state.backButtonEv, (value) => { seen.push(value) }, { flush: 'sync' })
@@ -58,7 +64,7 @@ describe('the simulated phone', () => {
     window.__tarvPhone?.pressBack()
     window.__tarvPhone?.pressBack()
     expect(seen).toEqual([1, 2])
-    expect(phoneBridge).toBeDefined()
+    expect(await phoneBridge.platform()).toBe('iOS')
   })
 
   it('counts the requests to minimise the app', async () => {

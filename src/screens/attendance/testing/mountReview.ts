@@ -4,7 +4,7 @@ import { mountScreen } from '../../session/testing/mountScreen'
 import type { ActionAnswers, MountedScreen } from '../../session/testing/mountScreen'
 import JustReqDetail from '../JustReqDetail.vue'
 
-/** The kit's menus and pickers are slow in jsdom while the whole suite runs at once. */
+/** Vuetify's menus and pickers are slow in jsdom while the whole suite runs at once. */
 export const PICKER_TEST_TIMEOUT = 20_000
 
 export const REVIEWER: PermissionCode[] = ['USE_MODULE_RC', 'RC_JUSTIFICATION_MANAGEMENT', 'RC_REQUEST_MANAGEMENT']

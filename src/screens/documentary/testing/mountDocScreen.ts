@@ -50,7 +50,7 @@ export async function mountDocScreen (screen: Component, options: DocScreenOptio
   })
 }
 
-/** The texts of what the kit shows outside the screen's own element: dialogs and sheets. */
+/** The texts of what Vuetify shows outside the screen's own element: dialogs and sheets. */
 export function overlayText (): string {
   return [...document.querySelectorAll('.v-overlay-container')].map((layer) => layer.textContent ?? '').join(' ')
 }

@@ -5,7 +5,7 @@ import { DEMO_COMPANIES } from '../../../../server/demo/demoAccounts'
 import { startTestServer } from '../../../../server/testing/startTestServer'
 import type { TestServer } from '../../../../server/testing/startTestServer'
 import { WireClient } from '../../../../server/testing/wireClient'
-import { createAppHarness } from '../../../shell/testing/appHarness'
+import { createAppHarness } from '../../../shell/http/testing/appHarness'
 import { SET_SESSION_PARAMS } from '../../mutations.type'
 import { GET_ACTIVITY_RECORDS } from './actions.type'
 

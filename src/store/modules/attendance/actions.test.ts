@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createAppHarness } from '../../../shell/testing/appHarness'
-import type { AppHarness } from '../../../shell/testing/appHarness'
+import { createAppHarness } from '../../../shell/http/testing/appHarness'
+import type { AppHarness } from '../../../shell/http/testing/appHarness'
 import { fakeBackEnd } from '../../../testing/fakeBackEnd'
 import type { FakeAnswer, FakeBackEnd } from '../../../testing/fakeBackEnd'
 import * as types from './actions.type'

@@ -15,8 +15,8 @@ import type {
   PermissionVacationDecision,
   PermissionVacationDetail
 } from '../../../../contract/attendanceRecords'
-import { answerBody, httpClient } from '../../../shell/httpClient'
-import type { ClientAnswer } from '../../../shell/httpClient'
+import { answerBody, httpClient } from '../../../shell/http/httpClient'
+import type { ClientAnswer } from '../../../shell/http/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import type { AttendanceState } from './state'

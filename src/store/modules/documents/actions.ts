@@ -1,8 +1,8 @@
 // Document actions. Like every store action they never throw: a failure ends them with null.
 import type { ActionTree } from 'vuex'
 import type { DocFile, DocFolder, FilesParams, SignDecision, StepType, ValidateDecision } from '../../../../contract/documentRecords'
-import { answerBody, httpClient } from '../../../shell/httpClient'
-import type { ClientAnswer } from '../../../shell/httpClient'
+import { answerBody, httpClient } from '../../../shell/http/httpClient'
+import type { ClientAnswer } from '../../../shell/http/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import * as mutationTypes from './mutations.type'

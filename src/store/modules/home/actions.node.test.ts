@@ -4,8 +4,8 @@ import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../../../../server/demo/demoAccou
 import { startTestServer } from '../../../../server/testing/startTestServer'
 import type { TestServer } from '../../../../server/testing/startTestServer'
 import { WireClient } from '../../../../server/testing/wireClient'
-import { createAppHarness } from '../../../shell/testing/appHarness'
-import type { AppHarness } from '../../../shell/testing/appHarness'
+import { createAppHarness } from '../../../shell/http/testing/appHarness'
+import type { AppHarness } from '../../../shell/http/testing/appHarness'
 import { SET_SESSION_PARAMS } from '../../mutations.type'
 import { GET_DASHBOARD_PENDINGS } from './actions.type'
 

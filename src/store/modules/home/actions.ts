@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex'
 import type { DashboardPendings } from '../../../../contract/records'
-import { answerBody, httpClient } from '../../../shell/httpClient'
+import { answerBody, httpClient } from '../../../shell/http/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
 import type { EmptyState } from './state'
