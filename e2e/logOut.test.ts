@@ -1,4 +1,5 @@
 import { expectAccessible } from './fixtures/accessibility'
+import { hold } from './fixtures/heldRequest'
 import { expect, test } from './fixtures/test'
 import { pressBackButton } from './fixtures/phone'
 import { fillCredentials, logOut } from './loginScreen'
@@ -37,20 +38,12 @@ test('the device back button pressed while the log-out runs still ends on the lo
   await page.goto('/')
   await fillCredentials(page, 'revisor@demo.cl')
   await expect(page).toHaveURL(/#\/mUser\/home$/)
-  let release: () => void = () => {}
-  const released = new Promise<void>((resolve) => { release = resolve })
-  let arrived: () => void = () => {}
-  const logoutArrived = new Promise<void>((resolve) => { arrived = resolve })
-  await page.route('**/mob/auth-mobile/logout', async (route) => {
-    arrived()
-    await released
-    await route.continue()
-  })
+  const logout = await hold(page, '/auth-mobile/logout')
 
   await logOut(page)
-  await logoutArrived
+  await logout.arrived
   await pressBackButton(page)
-  release()
+  logout.release()
   await expect(page).toHaveURL(/#\/mUser\/login$/)
   await expect(page.getByLabel('Correo electrónico')).toBeVisible()
 })

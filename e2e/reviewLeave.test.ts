@@ -1,9 +1,10 @@
 import { expectAccessible } from './fixtures/accessibility'
-import { addPendingItem, storedDecision } from './fixtures/reviewItems'
+import { addPendingItem, removeItem, storedDecision } from './fixtures/reviewItems'
 import { expect, test } from './fixtures/test'
-import { backToCategories, choose, openCategoriesAsReviewer, openCategory, openReview, pendingCount, rejectWith, sendDecision } from './reviewScreen'
+import { backToCategories, choose, listRow, openCategoriesAsReviewer, openCategory, openReview, pendingCount, rejectWith, sendDecision } from './reviewScreen'
 
-// One after another: each journey adds requests of its own, which the others would see in the count.
+// One after another: each journey adds requests of its own, which the others would see in the count (the
+// vacation that is gone when tapped among them).
 test.describe.configure({ mode: 'default' })
 
 const KINDS = [
@@ -48,3 +49,21 @@ for (const kind of KINDS) {
     expect(await storedDecision(rejected)).toMatchObject({ status: 'REJECTED', reason: 'Fuera de plazo' })
   })
 }
+
+test.describe('a request that is gone', () => {
+  // The reads of an item that is not there answer 404, which the browser notes in its console.
+  test.use({ expectedConsoleErrors: [/status of 404\b/] })
+
+  test('when tapped returns to its list', async ({ page }) => {
+    const id = await addPendingItem({ type: 'VACATION', firstName: 'Gaston', firstLastName: 'Borrado', date: '2026-12-20T12:30:00', initDate: '2027-02-01T00:00:00', endDate: '2027-02-05T00:00:00' })
+    await openCategoriesAsReviewer(page)
+    await openCategory(page, 'Vacaciones')
+    // Gone once the list has shown it.
+    await expect(listRow(page, 'Gaston Borrado')).toBeVisible()
+    await removeItem(id)
+    await listRow(page, 'Gaston Borrado').click()
+    await expect(page.getByText('No se encontró')).toBeVisible()
+    await expect(page).toHaveURL(/justificationsRequests\/VACATION$/)
+    await expect(listRow(page, 'Gaston Borrado')).toHaveCount(0)
+  })
+})

@@ -1,4 +1,3 @@
-import { addPendingItem, removeItem } from './fixtures/reviewItems'
 import { signInOnTheWire, storeSession } from './fixtures/session'
 import { expect, test } from './fixtures/test'
 import { CATEGORIES_PATH, listRow, openCategoriesAsReviewer, openCategory, openReview } from './reviewScreen'
@@ -28,16 +27,5 @@ test.describe('a review with nothing to show', () => {
     await page.reload()
     await expect(page).toHaveURL(/justificationsRequests\/DELAY$/)
     await expect(listRow(page, 'Luis Quispe')).toBeVisible()
-  })
-
-  test('of an item that is gone returns to its list', async ({ page }) => {
-    const id = await addPendingItem({ type: 'VACATION', firstName: 'Gaston', firstLastName: 'Borrado', date: '2026-12-20T12:30:00', initDate: '2027-02-01T00:00:00', endDate: '2027-02-05T00:00:00' })
-    await openCategoriesAsReviewer(page)
-    await openCategory(page, 'Vacaciones')
-    await removeItem(id)
-    await listRow(page, 'Gaston Borrado').click()
-    await expect(page.getByText('No se encontró')).toBeVisible()
-    await expect(page).toHaveURL(/justificationsRequests\/VACATION$/)
-    await expect(listRow(page, 'Gaston Borrado')).toHaveCount(0)
   })
 })

@@ -1,25 +1,6 @@
-import type { Request, Route } from '@playwright/test'
+import { hold } from './fixtures/heldRequest'
 import { expect, test } from './fixtures/test'
 import { signInOnTheWire, storeSession } from './fixtures/session'
-
-interface HeldRequest {
-  arrived: Promise<Request>
-  release: () => void
-}
-
-// Holds the first request to the path until the test lets it go.
-async function hold (page: import('@playwright/test').Page, path: string): Promise<HeldRequest> {
-  let arrivedWith: (request: Request) => void = () => {}
-  let release: () => void = () => {}
-  const arrived = new Promise<Request>((resolve) => { arrivedWith = resolve })
-  const released = new Promise<void>((resolve) => { release = resolve })
-  await page.route(`**/mob${path}`, async (route: Route) => {
-    arrivedWith(route.request())
-    await released
-    await route.continue()
-  })
-  return { arrived, release }
-}
 
 test.describe('start-up', () => {
   test('shows the loading indicator until the route guard has read what home needs, then home', async ({ page }) => {

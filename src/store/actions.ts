@@ -10,6 +10,7 @@ import { decodeWireText } from '../../contract/wireText'
 import type { AppContext } from '../shell/start/appContext'
 import { appMessages } from '../shell/texts/appMessages'
 import { answerBody, failureStatusText, httpClient } from '../shell/http/httpClient'
+import { pathSegment } from '../shell/navigation/paths'
 import type { ClientAnswer } from '../shell/http/httpClient'
 import { clearSession, loadSession, saveCompany, saveTokens } from '../shell/session/sessionPersistence'
 import * as types from './actions.type'
@@ -36,12 +37,6 @@ function asTokenResponse (body: unknown): TokenResponse | null {
   const { access_token, refresh_token } = body as Record<string, unknown>
   if (typeof access_token !== 'string' || access_token === '' || typeof refresh_token !== 'string') return null
   return { access_token, refresh_token }
-}
-
-// One path segment; "@" may stand there as it is. "." and ".." would climb the path even encoded.
-function asPathSegment (text: string): string {
-  if (text === '.' || text === '..') throw new Error('not a path segment')
-  return encodeURIComponent(text).replace(/%40/g, '@')
 }
 
 const actions: ActionTree<RootState, RootState> = {
@@ -150,7 +145,7 @@ const actions: ActionTree<RootState, RootState> = {
 
   async [types.REQUEST_RESTORE_PASS] ({ state }, identifier: string): Promise<ClientAnswer | null> {
     return await orNull(async () => await httpClient.get(
-      `${state.urlBase}/info-employee/reset-password-employee/${asPathSegment(identifier)}`
+      `${state.urlBase}/info-employee/reset-password-employee/${pathSegment(identifier)}`
     ))
   },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { justReqDetailPath, justReqListPath, parentPath } from './attendancePaths'
+import { justReqDetailPath, justReqListPath } from './attendancePaths'
 
 describe('the attendance paths', () => {
   it.each([
@@ -13,13 +13,5 @@ describe('the attendance paths', () => {
 
   it('keeps the category to one segment', () => {
     expect(justReqListPath('../x')).toBe('/mUser/attendance/justificationsRequests/..%2Fx')
-  })
-
-  it.each([
-    ['/mUser/attendance/justificationsRequests/DELAY', '/mUser/attendance/justificationsRequests'],
-    ['/mUser/attendance/justificationsRequests/DELAY/7', '/mUser/attendance/justificationsRequests/DELAY'],
-    ['/mUser/attendance/justificationsRequests/', '/mUser/attendance/justificationsRequests']
-  ])('goes back from %s to %s', (path, parent) => {
-    expect(parentPath(path)).toBe(parent)
   })
 })

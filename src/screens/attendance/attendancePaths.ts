@@ -1,20 +1,13 @@
 import type { Identifier } from '../../../contract/attendanceRecords'
+import { pathSegment } from '../../shell/navigation/paths'
 
 export const ATTENDANCE_PATH = '/mUser/attendance'
 export const JUST_REQ_PATH = '/mUser/attendance/justificationsRequests'
 
-// Values become one path segment each; a null id still reads "null".
-const segment = (value: Identifier | null): string => encodeURIComponent(String(value))
-
 export function justReqListPath (type: string): string {
-  return `${JUST_REQ_PATH}/${segment(type)}`
+  return `${JUST_REQ_PATH}/${pathSegment(type)}`
 }
 
 export function justReqDetailPath (type: string, id: Identifier | null): string {
-  return `${justReqListPath(type)}/${segment(id)}`
-}
-
-/** "Back" in the attendance chain: the path less its last segment. */
-export function parentPath (path: string): string {
-  return path.split('/').slice(0, -1).join('/')
+  return `${justReqListPath(type)}/${pathSegment(id)}`
 }

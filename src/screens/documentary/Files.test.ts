@@ -13,7 +13,8 @@ afterEach(() => {
 
 const UNDATED: DocFile = { ...CONTRACT, id: 42, name: 'Anexo sin fecha', employees: [], updateDateLocal: '' }
 
-async function filesScreen (section: string, files: DocFile[] | null, folderName = 'Contratos'): Promise<MountedScreen> {
+// A body that is no JSON comes as its text.
+async function filesScreen (section: string, files: DocFile[] | string | null, folderName = 'Contratos'): Promise<MountedScreen> {
   let store: AppStore | null = null
   return await mountDocScreen(Files, {
     path: `/mUser/documentary/${section}/files`,
@@ -50,8 +51,28 @@ describe('the file list', () => {
     expect(screen.router.currentRoute.value.path).toBe(`/mUser/documentary/${section}/files`)
   })
 
+  it.each([
+    ['its rows', [CONTRACT], 'Contrato Ana Rojas'],
+    ['its empty text', [], 'No tienes documentos para firmar']
+  ])('hides %s while the busy dialog is up', async (_case, files, text) => {
+    const screen = await filesScreen('signing', files)
+    screen.store.commit('setShowPreloader', true)
+    await screen.settle()
+    expect(screen.hasText(text)).toBe(false)
+    screen.store.commit('setShowPreloader', false)
+    await screen.settle()
+    expect(screen.hasText(text)).toBe(true)
+  })
+
+  it('shows neither rows nor the empty text for an answer that is not a list', async () => {
+    const screen = await filesScreen('signing', 'no es json')
+    expect(screen.wrapper.findAll('.files__row')).toHaveLength(0)
+    expect(screen.hasText('No tienes documentos')).toBe(false)
+    expect(screen.store.state.showPreloader).toBe(false)
+  })
+
   it.each([['a failed load', null], ['an empty body', '']])('leaves for the landing after %s', async (_case, answer) => {
-    const screen = await filesScreen('signing', answer as null)
+    const screen = await filesScreen('signing', answer)
     expect(screen.router.currentRoute.value.path).toBe('/mUser/documentary')
     expect(screen.store.state.navMenuDocumentaryCurrentPath).toBe('/mUser/documentary/signing/files')
     expect(screen.store.state.showPreloader).toBe(false)

@@ -22,8 +22,8 @@ const FOLDERS: DocFolder[] = [
 ]
 
 // The store holds another section's list at first, as after an earlier visit. The folders come through the
-// real store action from a back end that answers them, or fails (null).
-async function foldersScreen (section: string, folders: DocFolder[] | null = FOLDERS): Promise<MountedScreen> {
+// real store action from a back end that answers them, or fails (null); a body that is no JSON comes as its text.
+async function foldersScreen (section: string, folders: DocFolder[] | string | null = FOLDERS): Promise<MountedScreen> {
   backEnd?.restore()
   backEnd = fakeBackEnd({
     '/api-user/gd/folders': folders === null ? { status: 500, statusText: 'Internal Server Error' } : { status: 200, data: folders }
@@ -61,6 +61,29 @@ describe('the folder screens', () => {
       expect(screen.wrapper.find('[role="img"][aria-label="Sin documentos"]').exists()).toBe(true)
       expect(screen.hasText('No tienes documentos')).toBe(false)
     }
+  })
+
+  it('keeps the rows of its own load when a load of a screen left before answers into the store later', async () => {
+    const screen = await foldersScreen('signing')
+    screen.store.commit('setDocsFolders', [{ name: 'Tarde', count: 1, gdDocumentTypeId: 1, folderId: 1 }])
+    await screen.settle()
+    expect(rows(screen)).toEqual(['Contratos1 documento', 'Anexos0 documentos', 'Finiquitos2 documentos'])
+  })
+
+  it('empties the list area while the busy dialog is up', async () => {
+    const screen = await foldersScreen('signing')
+    screen.store.commit('setShowPreloader', true)
+    await screen.settle()
+    expect(rows(screen)).toEqual([])
+    expect(screen.wrapper.find('[role="img"][aria-label="Sin documentos"]').exists()).toBe(false)
+    screen.store.commit('setShowPreloader', false)
+    await screen.settle()
+    expect(rows(screen)).toEqual(['Contratos1 documento', 'Anexos0 documentos', 'Finiquitos2 documentos'])
+  })
+
+  it('shows no rows for an answer that is not a list, as a body that is no JSON comes', async () => {
+    const screen = await foldersScreen('signing', 'no es json')
+    expect(rows(screen)).toEqual([])
   })
 
   it('opens a folder with its query and keeps the busy dialog up for the file list', async () => {

@@ -36,8 +36,3 @@ export const LANDING_PATH = '/mUser/documentary'
 export function docSectionOf (parameter: unknown): DocSectionDefinition | null {
   return parameter === 'signing' || parameter === 'validation' ? DOC_SECTIONS[parameter] : null
 }
-
-/** The path less its last n "/"-segments. */
-export function pathWithout (path: string, segments: number): string {
-  return path.split('/').slice(0, -segments).join('/') || '/'
-}

@@ -1,8 +1,8 @@
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute } from 'vue-router'
+import { parentPath } from '../../shell/navigation/paths'
 import { useScreenNavigation } from '../../shell/navigation/screenNavigation'
 import { useAppStore } from '../../store'
 import { SET_NAV_MENU_DOCUMENTARY_CURRENT_PATH } from '../../store/mutations.type'
-import { pathWithout } from './docSections'
 
 /** The back step of the folder screens and the file list: one segment up, remembered as the tab's path. */
 export function useSectionBack (): () => Promise<void> {
@@ -10,7 +10,7 @@ export function useSectionBack (): () => Promise<void> {
   const route = useRoute()
   const navigation = useScreenNavigation()
   return async () => {
-    const path = pathWithout(route.path, 1)
+    const path = parentPath(route.path)
     store.commit(SET_NAV_MENU_DOCUMENTARY_CURRENT_PATH, path)
     await navigation.push(path)
   }
@@ -22,10 +22,9 @@ export function useSectionBack (): () => Promise<void> {
  */
 export function useDocumentBack (): (count: number) => Promise<void> {
   const route = useRoute()
-  const router = useRouter()
   const navigation = useScreenNavigation()
   return async (count) => {
-    if (count === 0) router.back()
-    else await navigation.push(pathWithout(route.path, count))
+    if (count === 0) navigation.back()
+    else await navigation.push(parentPath(route.path, count))
   }
 }

@@ -85,9 +85,29 @@ describe.each([['the signature', SIGN_REJECT], ['the validation', VALIDATION_REJ
     expect(screen.store.state.showPreloader).toBe(false)
   })
 
-  it('goes one history entry back with the device back button', async () => {
+  it.each([['', false], [', also with the confirmation dialog open', true]])('goes one history entry back with the device back button%s', async (_dialog, withDialog) => {
     const screen = await rejectScreen(kind)
+    if (withDialog) {
+      await write(screen, 'No corresponde')
+      await screen.tap('Enviar rechazo')
+    }
     await screen.pressBack()
     await vi.waitFor(() => { expect(screen.router.currentRoute.value.path).toBe(`/mUser/documentary/${kind.section}/files/detail`) })
+  })
+
+  it('ignores the device back button while the rejection is on its way, its busy dialog up', async () => {
+    let answer: (value: unknown) => void = () => {}
+    const screen = await rejectScreen(kind, () => new Promise((resolve) => { answer = resolve }))
+    await write(screen, 'No corresponde')
+    await screen.tap('Enviar rechazo')
+    overlayButton('Aceptar').click()
+    await screen.settle()
+    await screen.pressBack()
+    expect(screen.router.currentRoute.value.path).toBe(kind.path)
+    expect(screen.store.state.showPreloader).toBe(true)
+    answer({ status: 200 })
+    await screen.settle()
+    expect(screen.store.state.snackbar).toMatchObject({ type: 'SUCCESS', text: 'Documento rechazado correctamente' })
+    expect(screen.router.currentRoute.value.path).toBe(`/mUser/documentary/${kind.section}/files`)
   })
 })

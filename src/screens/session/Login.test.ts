@@ -185,6 +185,24 @@ describe('onSelectCompany', () => {
     expect(screen.store.state.userKC).toBeNull()
   })
 
+  it('signs nobody in when the choice answers after the user went back from the list', async () => {
+    let screen: LoginScreen | null = null
+    let answer: (record: unknown) => void = () => {}
+    screen = await mountLogin({
+      answers: { ...offersCompanies(() => screen!), loginGetUserInfo: () => new Promise((resolve) => { answer = resolve }) }
+    })
+    await signInWith(screen, 'ana@demo.cl', 'demo1234', true)
+    await screen.wrapper.findAll('.avatar-card')[0].trigger('click')
+    await screen.pressBack()
+    expect(screen.hasText('Iniciar sesión')).toBe(true)
+    answer(anaRecord)
+    await screen.settle()
+    expect(screen.router.currentRoute.value.path).toBe('/mUser/login')
+    expect(screen.hasText('Iniciar sesión')).toBe(true)
+    expect([screen.store.state.userKC, screen.store.state.userPermissions, screen.store.state.showPreloader]).toEqual([null, null, false])
+    expect(storedUsers()).toEqual([])
+  })
+
   it.each([
     ['no account is remembered', [], 'Iniciar sesión'],
     ['accounts are remembered', [ana], 'Selecciona una cuenta para iniciar sesión']

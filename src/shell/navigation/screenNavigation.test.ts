@@ -45,6 +45,20 @@ describe('useScreenNavigation', () => {
     await vi.waitFor(() => { expect(router.currentRoute.value.fullPath).toBe('/mUser/login') })
   })
 
+  it.each([
+    ['goes one entry back in the history while its screen is shown', false, '/mUser/home'],
+    ['goes no step back once its screen is gone', true, '/mUser/menu']
+  ])('%s', async (_case, gone, after) => {
+    const { router, navigation, leave } = await screenAt('/mUser/menu')
+    // Home stands before the menu in the history; the screen's own path is shown again.
+    await router.push('/mUser/home')
+    await router.push('/mUser/menu')
+    if (gone) await leave()
+    navigation.back()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.waitFor(() => { expect(router.currentRoute.value.fullPath).toBe(after) })
+  })
+
   it('stays put once its screen is gone, though another shows the same path', async () => {
     const { leave, router, navigation } = await screenAt('/mUser/menu')
     await leave()

@@ -5,6 +5,8 @@ import { appContextKey } from '../start/liveAppContext'
 export interface ScreenNavigation {
   /** Goes to the path, unless the screen has been left or another navigation is under way. */
   push: (path: string) => Promise<void>
+  /** Goes one entry back in the history, on the same terms. */
+  back: () => void
 }
 
 /**
@@ -20,12 +22,17 @@ export function useScreenNavigation (): ScreenNavigation {
   // A screen that was left and opened again at the same path is a new screen: the old one's push is late.
   let left = false
   onBeforeUnmount(() => { left = true })
+  const mayLeave = (): boolean => {
+    const shown = router.currentRoute.value
+    // While a navigation is pending the context's route is its target, not the route on screen.
+    return !left && shown.path === screenPath && context.route.fullPath === shown.fullPath
+  }
   return {
     push: async (path) => {
-      const shown = router.currentRoute.value
-      // While a navigation is pending the context's route is its target, not the route on screen.
-      if (left || shown.path !== screenPath || context.route.fullPath !== shown.fullPath) return
-      await router.push(path)
+      if (mayLeave()) await router.push(path)
+    },
+    back: () => {
+      if (mayLeave()) router.back()
     }
   }
 }

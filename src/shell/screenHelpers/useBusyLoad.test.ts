@@ -12,7 +12,7 @@ function deferred<T> (): { promise: Promise<T>, resolve: (value: T) => void, rej
 }
 
 // A screen that shows what its one read gave.
-function mountLoader (read: () => Promise<string>) {
+function mountLoader (read: () => Promise<string>, show?: (answer: string) => Promise<void>) {
   const store = createAppStore()
   const commits: unknown[] = []
   store.subscribe(({ type, payload }) => { if (type === 'setShowPreloader') commits.push(payload) })
@@ -21,7 +21,7 @@ function mountLoader (read: () => Promise<string>) {
     setup () {
       const shown = ref('nothing')
       const load = useBusyLoad()
-      loading = load(read, (answer) => { shown.value = answer })
+      loading = load(read, show ?? ((answer) => { shown.value = answer }))
       return () => h('p', shown.value)
     }
   })
@@ -37,6 +37,16 @@ describe('a screen load under the busy dialog', () => {
     answer.resolve('the counts')
     await screen.loading()
     expect(screen.wrapper.text()).toBe('the counts')
+    expect(screen.commits).toEqual([true, false])
+  })
+
+  it('keeps the dialog up while the answer is shown, until the showing ends', async () => {
+    const stored = deferred<undefined>()
+    const screen = mountLoader(async () => 'the PDF', async () => { await stored.promise })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(screen.commits).toEqual([true])
+    stored.resolve(undefined)
+    await screen.loading()
     expect(screen.commits).toEqual([true, false])
   })
 

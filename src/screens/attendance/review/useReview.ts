@@ -6,7 +6,6 @@ import { useBackButton } from '../../../shell/navigation/useBackButton'
 import { useBusyLoad } from '../../../shell/screenHelpers/useBusyLoad'
 import { useSingleDecision } from '../../../shell/screenHelpers/useSingleDecision'
 import { useAppStore } from '../../../store'
-import { SET_SHOW_PRELOADER, SET_SNACKBAR_STATE } from '../../../store/mutations.type'
 
 export interface ReviewKind {
   detailAction: string
@@ -71,7 +70,7 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
   const store = useAppStore()
   const busyLoad = useBusyLoad()
   const flags = permissionsMixin()
-  const selected = computed<JustReqItem | ''>(() => store.getters.selectedJustReq)
+  const selected = computed(() => store.getters.selectedJustReq)
 
   const record = ref<Detail | null>(null)
   const departureTypes = ref<DepartureType[]>([])
@@ -108,23 +107,8 @@ export function useReview<Detail extends ReviewedItem> (kind: ReviewKind, leave:
     kind.resetFields()
   }
 
-  // The busy dialog comes up only after the check, so a second quick tap or Enter would send again.
   async function decide (check: FormCheck, { action, body, successText }: Decision): Promise<void> {
-    await decideOnce(async () => {
-      if (!await check()) return false
-      const decision = body()
-      if (!decision) return false
-      let accepted = false
-      store.commit(SET_SHOW_PRELOADER, true)
-      try {
-        accepted = await store.dispatch(action, decision) === true
-        if (accepted) store.commit(SET_SNACKBAR_STATE, { type: 'SUCCESS', text: successText })
-      } finally {
-        store.commit(SET_SHOW_PRELOADER, false)
-      }
-      if (accepted) leave()
-      return accepted
-    })
+    await decideOnce({ check, action, body, success: { type: 'SUCCESS', text: successText }, leave })
   }
 
   // Log-out empties the chosen row.

@@ -2,8 +2,8 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../../state'
 import type { ActivityState } from './state'
 
-const getters: GetterTree<ActivityState, RootState> = {
+const getters = {
   activityParams: (state) => state.activityParams
-}
+} satisfies GetterTree<ActivityState, RootState>
 
 export default getters

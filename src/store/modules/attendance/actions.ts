@@ -16,6 +16,7 @@ import type {
   PermissionVacationDetail
 } from '../../../../contract/attendanceRecords'
 import { answerBody, httpClient } from '../../../shell/http/httpClient'
+import { pathSegment } from '../../../shell/navigation/paths'
 import type { ClientAnswer } from '../../../shell/http/httpClient'
 import type { RootState } from '../../state'
 import * as types from './actions.type'
@@ -23,13 +24,6 @@ import type { AttendanceState } from './state'
 import { orNull } from '../../orNull'
 
 const RC = '/api-user/rc'
-
-// The id as one path segment: a null id still reads "null"; "." and ".." would climb the path even encoded.
-function idSegment (id: Identifier | null): string {
-  const text = String(id)
-  if (text === '.' || text === '..') throw new Error('not a path segment')
-  return encodeURIComponent(text)
-}
 
 const bodyOrNull = async <T>(call: () => Promise<ClientAnswer<T>>): Promise<T | null> =>
   await orNull(async () => answerBody(await call()))
@@ -46,17 +40,17 @@ const actions: ActionTree<AttendanceState, RootState> = {
     return await bodyOrNull(async () => await httpClient.post<JustReqItem[]>(`${rootGetters.urlBase}${RC}/justification-and-request-filter`, params))
   },
   async [types.GET_JUSTIFICATION_DELAY_DETAIL] ({ rootGetters }, id: Identifier | null): Promise<DelayDetail | null> {
-    return await bodyOrNull(async () => await httpClient.get<DelayDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-delay/${idSegment(id)}`))
+    return await bodyOrNull(async () => await httpClient.get<DelayDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-delay/${pathSegment(id)}`))
   },
   async [types.GET_JUSTIFICATION_ABSENCE_DETAIL] ({ rootGetters }, id: Identifier | null): Promise<AbsenceDetail | null> {
-    return await bodyOrNull(async () => await httpClient.get<AbsenceDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-absence/${idSegment(id)}`))
+    return await bodyOrNull(async () => await httpClient.get<AbsenceDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-absence/${pathSegment(id)}`))
   },
   async [types.GET_REQUEST_PERMISSION_VACATION_DETAIL] ({ rootGetters }, id: Identifier | null): Promise<PermissionVacationDetail | null> {
     return await bodyOrNull(async () =>
-      await httpClient.get<PermissionVacationDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-permission-vacation/${idSegment(id)}`))
+      await httpClient.get<PermissionVacationDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-permission-vacation/${pathSegment(id)}`))
   },
   async [types.GET_REQUEST_INCIDENT_DETAIL] ({ rootGetters }, id: Identifier | null): Promise<IncidentDetail | null> {
-    return await bodyOrNull(async () => await httpClient.get<IncidentDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-incident/${idSegment(id)}`))
+    return await bodyOrNull(async () => await httpClient.get<IncidentDetail>(`${rootGetters.urlBase}${RC}/justification-and-request-incident/${pathSegment(id)}`))
   },
   async [types.POST_JUSTIFICATION_NEW_DELAY] ({ rootGetters }, decision: DelayDecision): Promise<true | null> {
     return await decided(async () => await httpClient.post(`${rootGetters.urlBase}${RC}/justification-and-request-delay-accept-or-reject`, decision))

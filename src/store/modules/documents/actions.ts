@@ -14,32 +14,21 @@ export interface FilePdfQuery {
   gdDocumentTypeId?: DocFile['gdDocumentTypeId']
 }
 
-// Only the load started last may fill the list: an earlier one that answers late belongs to a
-// section or folder the user has left.
-const latestLoad = { folders: 0, files: 0 }
-
-function startLoad (kind: keyof typeof latestLoad): () => boolean {
-  const load = ++latestLoad[kind]
-  return () => latestLoad[kind] === load
-}
-
 const actions: ActionTree<DocumentsState, RootState> = {
   async [types.GET_DOCS_FOLDERS] ({ commit, rootState }, stepType: StepType): Promise<DocFolder[] | null> {
-    const isLatest = startLoad('folders')
     return await orNull(async () => {
       const folders = answerBody(await httpClient.get<DocFolder[]>(
         `${rootState.urlBase}/api-user/gd/folders?all=false&stepType=${encodeURIComponent(stepType)}`))
-      if (isLatest()) commit(mutationTypes.SET_DOCS_FOLDERS, folders)
+      commit(mutationTypes.SET_DOCS_FOLDERS, folders)
       return folders
     })
   },
 
   async [types.GET_DOCS_FILES] ({ commit, getters, rootState }): Promise<DocFile[] | null> {
-    const isLatest = startLoad('files')
     const params = getters.filesParams as FilesParams
     return await orNull(async () => {
       const files = answerBody(await httpClient.post<DocFile[]>(`${rootState.urlBase}/api-user/gd/documents`, params))
-      if (isLatest()) commit(mutationTypes.SET_DOCS_FILES, files)
+      commit(mutationTypes.SET_DOCS_FILES, files)
       return files
     })
   },

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { DocFile } from '../../../contract/documentRecords'
 import type { PhoneBridge } from '../../shell/phoneBridge'
 import { createSimulatedPhone } from '../../shell/phoneBridge/simulatedPhone'
 import type { SimulatedPhoneSettings } from '../../shell/phoneBridge/simulatedPhoneWindow'
 import { createAppStore } from '../../store'
 import type { AppStore } from '../../store'
-import { openDocumentPdf } from './openDocumentPdf'
+import { mountWithApp } from '../../testing/mountWithApp'
+import { useDocumentPdf } from './useDocumentPdf'
 
 const FILE = { id: 41, name: 'Contrato anexo (final)', gdDocumentTypeId: 3 } as DocFile
 const PDF = '%PDF-1.7 the document'
@@ -14,20 +16,35 @@ const FAILED = { show: true, type: 'ERROR', text: 'Ocurrió un error al abrir el
 beforeEach(() => { URL.createObjectURL = () => 'blob:simulated'; URL.revokeObjectURL = () => {} })
 afterEach(() => { document.body.replaceChildren() })
 
-function storeAnswering (bytes: Blob | null): { store: AppStore, preloader: boolean[] } {
+function storeAnswering (bytes: Promise<Blob | null>): { store: AppStore, preloader: boolean[] } {
   const store = createAppStore()
   const preloader: boolean[] = []
   store.subscribe(({ type, payload }) => { if (type === 'setShowPreloader') preloader.push(payload as boolean) })
-  vi.spyOn(store, 'dispatch').mockResolvedValue(bytes)
+  vi.spyOn(store, 'dispatch').mockReturnValue(bytes)
   return { store, preloader }
 }
 
-async function open (bytes: Blob | null, settings: SimulatedPhoneSettings = {}, phone?: PhoneBridge) {
+// The detail's set-up makes the opening; `leave` takes the screen away.
+async function screenOpening (bytes: Promise<Blob | null>, settings: SimulatedPhoneSettings = {}, phone?: PhoneBridge) {
   const { store, preloader } = storeAnswering(bytes)
   const simulated = createSimulatedPhone(settings)
-  await openDocumentPdf(store, FILE, phone ?? simulated.bridge)
+  let openPdf: (file: DocFile) => Promise<void> = async () => {}
+  const Screen = defineComponent({
+    setup () {
+      openPdf = useDocumentPdf(phone ?? simulated.bridge)
+      return () => h('div')
+    }
+  })
+  const { wrapper } = await mountWithApp(Screen, { store })
+  const opening = openPdf(FILE)
+  return { store, preloader, handle: simulated.handle, opening, leave: () => { wrapper.unmount() } }
+}
+
+async function open (bytes: Blob | null, settings: SimulatedPhoneSettings = {}, phone?: PhoneBridge) {
+  const screen = await screenOpening(Promise.resolve(bytes), settings, phone)
+  await screen.opening
   await new Promise((resolve) => setTimeout(resolve, 0))
-  return { store, preloader, handle: simulated.handle }
+  return screen
 }
 
 describe('opening a document PDF', () => {
@@ -57,6 +74,17 @@ describe('opening a document PDF', () => {
     expect(store.state.snackbar).toEqual(FAILED)
     expect(handle.opened).toEqual([])
     expect(preloader).toEqual([true, false])
+  })
+
+  it('neither stores nor shows a PDF that arrives after the user left, and lowers the dialog as the user leaves', async () => {
+    let answer: (bytes: Blob) => void = () => {}
+    const screen = await screenOpening(new Promise((resolve) => { answer = resolve }))
+    screen.leave()
+    expect(screen.preloader).toEqual([true, false])
+    answer(new Blob([PDF]))
+    await screen.opening
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([screen.handle.files, screen.handle.opened, screen.preloader]).toEqual([{}, [], [true, false]])
   })
 
   it('does nothing more where the phone has no directory for files', async () => {
