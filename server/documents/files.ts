@@ -4,6 +4,7 @@ import { DocFile, FilesParams, type FILE_SORT_FIELDS } from '../../contract/docu
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import type { Db } from '../db/openDatabase'
+import { caseless, containsText } from '../db/textCompare'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
@@ -30,10 +31,6 @@ function calendarDay (day: string | null): string | null {
   const moment = Date.parse(`${day}T00:00:00Z`)
   if (Number.isNaN(moment) || new Date(moment).toISOString().slice(0, 10) !== day) throw new HttpError(400, BAD_FILTER)
   return day
-}
-
-function likePattern (search: string): string {
-  return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
 }
 
 export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesParams): Promise<DocFile[]> {
@@ -63,13 +60,13 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
       if (initDate !== null) conditions.push(eb('documents.update_date_local', '>=', `${initDate}T00:00:00`))
       if (endDate !== null) conditions.push(eb('documents.update_date_local', '<=', `${endDate}T23:59:59`))
       if (search !== '') {
-        const pattern = likePattern(search)
         conditions.push(eb.or(['documents.name', 'document_types.name', 'employees.complete_name', 'employees.identification']
-          .map((column) => sql<SqlBool>`${sql.ref(column)} like ${pattern} escape '\\'`)))
+          .map((column) => containsText(db, column, search))))
       }
       return eb.and(conditions)
     })
-    .orderBy(sql`${sql.ref(SORT_COLUMNS[query.sort.field])} collate nocase`, direction)
+    // Texts in either case together; the id as the number it is.
+    .orderBy(query.sort.field === 'id' ? sql.ref(SORT_COLUMNS.id) : caseless(db, SORT_COLUMNS[query.sort.field]), direction)
     .orderBy('documents.id', direction)
     .limit(perPage)
     .offset((query.page - 1) * perPage)
