@@ -114,9 +114,22 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['contract/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts']
+          include: ['contract/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          env: { TARVELO_TEST_ENGINE: 'sqlite' },
+          globalSetup: ['server/testing/engineNotice.ts']
         }
-      }
+      },
+      // The server tests once more on PostgreSQL, when the run names a server to create their databases on.
+      ...process.env.TARVELO_TEST_POSTGRES_URL
+        ? [{
+            test: {
+              name: 'postgres',
+              environment: 'node',
+              include: ['server/**/*.test.ts'],
+              env: { TARVELO_TEST_ENGINE: 'postgres' }
+            }
+          }]
+        : []
     ]
   }
 })

@@ -5,7 +5,7 @@ import { filesParams } from '../server/testing/documentsApi'
 import { pdfFileName } from '../src/screens/documentary/pdfFileName'
 import type { StoredSession } from './fixtures/session'
 import { expect } from './fixtures/test'
-import { TEST_ORIGIN } from './fixtures/testServer'
+import { testOrigin } from './fixtures/testServer'
 
 // The steps of the document screens that several journeys take, by the texts a user reads.
 
@@ -39,7 +39,7 @@ export async function storedPdf (page: Page, document: string): Promise<Buffer> 
 
 /** What the server answers for a document's PDF, found by its name in its step's list. */
 export async function serverPdf (session: StoredSession, document: string): Promise<Buffer> {
-  const wire = new WireClient(TEST_ORIGIN)
+  const wire = new WireClient(testOrigin())
   const headers = sessionHeaders(session.accessToken, session.company)
   const files = await (await wire.call('/api-user/gd/documents', {
     method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(filesParams())
@@ -50,7 +50,7 @@ export async function serverPdf (session: StoredSession, document: string): Prom
 }
 
 export async function pdfOf (session: StoredSession, id: DocFile['id']): Promise<Buffer> {
-  const answer = await new WireClient(TEST_ORIGIN).call(`/api-user/gd/preview-documents?ids=${id}`, { headers: sessionHeaders(session.accessToken, session.company) })
+  const answer = await new WireClient(testOrigin()).call(`/api-user/gd/preview-documents?ids=${id}`, { headers: sessionHeaders(session.accessToken, session.company) })
   if (answer.status !== 200) throw new Error(`the PDF answered ${answer.status}`)
   return Buffer.from(await answer.arrayBuffer())
 }

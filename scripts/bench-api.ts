@@ -3,7 +3,10 @@
 // again while another client floods the login-key call from one address, so an attack's cost shows as a ratio.
 // Last, fairness: another user's attendance counts at 10 connections of one session, alone and while one
 // signed-in user keeps 50 connections on the heaviest read of each area (scripts/benchApi/fairness.ts), beside the goal.
-// Runs on a database of its own, with the demo data; the server listens on TARVELO_BENCH_PORT (18920).
+// Runs on a database of its own, with the demo data: an SQLite file, or with TARVELO_BENCH_POSTGRES_URL (a
+// PostgreSQL server where it may create a database) one on PostgreSQL. TARVELO_BENCH_SERVERS (1) server
+// processes share it, listening from TARVELO_BENCH_PORT (18920) on, the load spread over them; the fairness
+// table loads the first one alone.
 // TARVELO_BENCH_SECONDS sets the length of each measurement (5); TARVELO_BENCH_ONLY measures only the
 // scenarios whose name contains its text (all of them are still seeded).
 //
@@ -12,17 +15,19 @@
 // and `seed(db)` for the rows it needs), and spread it into SCENARIOS in scripts/benchApi/index.ts.
 // Every call of a round must answer 2xx once before the run, or the bench stops and says which.
 import { fork, spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { once } from 'node:events'
 import autocannon from 'autocannon'
+import { sql } from 'kysely'
+import SqliteDatabase from 'better-sqlite3'
 import { wrapCredentials } from '../contract/credentials'
 import { openDatabase } from '../server/db/openDatabase'
 import { seedDemo } from '../server/demo/seedDemo'
+import type { DatabaseLocation } from '../server/settings'
+import { databaseEnvironment, onPostgresServer, scratchDatabase, type TestDatabase } from '../server/testing/testDatabase'
 import { sessionHeaders } from '../server/testing/wireClient'
-import { BENCH_DEMO_PASSWORD, BENCH_ORIGIN, BENCH_PORT } from './benchApi/benchSettings'
+import { BENCH_DEMO_PASSWORD, BENCH_ORIGIN, BENCH_ORIGINS, BENCH_PORT, BENCH_SERVERS } from './benchApi/benchSettings'
 import { SCENARIOS } from './benchApi'
 import { BYSTANDER_CONNECTIONS, bystander, FAIRNESS_GOAL, HEAVY_CONNECTIONS, heavyReads } from './benchApi/fairness'
 import type { HeavyFigures, HeavyLoadOrder } from './benchApi/heavyLoad'
@@ -112,7 +117,7 @@ async function prepareBareRound (scenario: ApiScenario, index: number, session: 
   const barePaths: string[] = []
   for (const [callIndex, { body, contentType }] of (await playRound(scenario, session)).entries()) {
     const barePath = `/mob/bench-bare/${index}-${callIndex}`
-    await fetch(BENCH_ORIGIN + barePath, { method: 'PUT', headers: { 'content-type': contentType }, body })
+    for (const origin of BENCH_ORIGINS) await fetch(origin + barePath, { method: 'PUT', headers: { 'content-type': contentType }, body })
     barePaths.push(barePath)
   }
   return barePaths
@@ -147,8 +152,9 @@ function bareRequests (barePaths: string[]): autocannon.Request[] {
   }))
 }
 
-async function load (requests: autocannon.Request[], seconds: number, connections = CONNECTIONS): Promise<Figures> {
-  const result = await autocannon({ url: BENCH_ORIGIN, connections, duration: seconds, requests })
+async function load (requests: autocannon.Request[], seconds: number, connections = CONNECTIONS, origins = BENCH_ORIGINS): Promise<Figures> {
+  // autocannon spreads the connections over several URLs, which its types leave out.
+  const result = await autocannon({ url: origins as unknown as string, connections, duration: seconds, requests })
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
@@ -174,27 +180,32 @@ async function measureAll (): Promise<Measured[]> {
   return all
 }
 
-function startFlood (): ChildProcess {
-  return spawn(process.execPath, [AUTOCANNON_CLI, '-c', String(CONNECTIONS), '-d', '3600', '-H', `x-forwarded-for=${FLOODER_ADDRESS}`,
-    `${BENCH_ORIGIN}/mob/auth-mobile/key`], { stdio: 'ignore' })
+function startFlood (): ChildProcess[] {
+  return BENCH_ORIGINS.map((origin) => spawn(process.execPath, [AUTOCANNON_CLI, '-c', String(Math.ceil(CONNECTIONS / BENCH_SERVERS)), '-d', '3600',
+    '-H', `x-forwarded-for=${FLOODER_ADDRESS}`, `${origin}/mob/auth-mobile/key`], { stdio: 'ignore' }))
 }
 
-async function prepareDatabase (file: string): Promise<void> {
-  const db = await openDatabase(file, async (fresh) => {
+async function prepareDatabase (location: DatabaseLocation): Promise<void> {
+  const db = await openDatabase(location, async (fresh) => {
     await seedDemo(fresh, { demoPassword: BENCH_DEMO_PASSWORD, demoSignaturePassword: BENCH_DEMO_PASSWORD, companyTimeZone: 'America/Santiago', now: () => Date.now() })
     for (const scenario of SCENARIOS) await scenario.seed?.(fresh)
   })
+  // As autovacuum leaves a database at rest, and before the run rather than in its middle: statistics for the
+  // planner, and the visibility that lets a count read its index alone.
+  if (location.engine === 'postgres') await sql`vacuum analyze`.execute(db)
   await db.destroy()
 }
 
-async function startServer (databaseFile: string): Promise<ChildProcess> {
+async function startServer (database: TestDatabase, index: number): Promise<ChildProcess> {
   const server = fork('scripts/benchApi/benchServer.ts', {
     execArgv: ['--import', 'tsx'],
     env: {
       ...process.env,
-      PORT: String(BENCH_PORT),
-      TARVELO_DB: databaseFile,
-      TARVELO_STATIC_DIR: join(databaseFile, '..', 'no-static'),
+      TARVELO_DB: undefined,
+      TARVELO_DATABASE_URL: undefined,
+      ...databaseEnvironment(database.location),
+      PORT: String(BENCH_PORT + index),
+      TARVELO_STATIC_DIR: join(database.folder, 'no-static'),
       TARVELO_TRUST_PROXY: '127.0.0.1',
       TARVELO_LOG: '0'
     }
@@ -234,11 +245,11 @@ async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record
   const session = await sessionOf(heavyRead)
   await playRound(heavyRead, session)
   const requests = realRequests(bystander, [bystanderSession])
-  const quiet = await load(requests, SECONDS, BYSTANDER_CONNECTIONS)
+  const quiet = await load(requests, SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
   const heavy = await startHeavyLoad(heavyRead, session)
   try {
     await new Promise((resolve) => setTimeout(resolve, WARM_UP_SECONDS * 1000))
-    const loaded = await load(requests, SECONDS, BYSTANDER_CONNECTIONS)
+    const loaded = await load(requests, SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
     return { name: heavyRead.name, quiet, loaded, heavy: await stopHeavyLoad(heavy) }
   } finally {
     heavy.kill()
@@ -250,7 +261,7 @@ async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record
 async function measureAllFairness (): Promise<Fairness[]> {
   const bystanderSession = await sessionOf(bystander)
   await playRound(bystander, bystanderSession)
-  await load(realRequests(bystander, [bystanderSession]), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS)
+  await load(realRequests(bystander, [bystanderSession]), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
   const all: Fairness[] = []
   for (const heavyRead of FAIRNESS_MEASURED) all.push(await measureFairness(heavyRead, bystanderSession))
   return all
@@ -294,29 +305,36 @@ function printFairness (rows: Fairness[]): void {
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'tarvelo-bench-api-'))
-const databaseFile = join(folder, 'tarvelo.sqlite')
-let server: ChildProcess | undefined
-let flood: ChildProcess | undefined
+/** The engine and its version, as the first line names it. */
+async function engineOf ({ location }: TestDatabase): Promise<string> {
+  if (location.engine === 'sqlite') return `SQLite ${String(new SqliteDatabase(':memory:').prepare('select sqlite_version()').pluck().get())}`
+  const version = await onPostgresServer(location.url, async (client) => (await client.query<{ server_version: string }>('show server_version')).rows[0].server_version)
+  return `PostgreSQL ${version.split(' ')[0]} (a pool of ${location.poolSize} per server)`
+}
+
+const database = await scratchDatabase(process.env.TARVELO_BENCH_POSTGRES_URL || null)
+const servers: ChildProcess[] = []
+let floods: ChildProcess[] = []
 try {
-  await prepareDatabase(databaseFile)
-  server = await startServer(databaseFile)
-  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios, ` +
-    `${FAIRNESS_MEASURED.length} heavy reads for fairness\n`)
+  await prepareDatabase(database.location)
+  servers.push(...await Promise.all(BENCH_ORIGINS.map(async (_, index) => await startServer(database, index))))
+  process.stdout.write(`${await engineOf(database)}, ${BENCH_SERVERS} server ${BENCH_SERVERS === 1 ? 'process' : 'processes'}: ` +
+    `${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios, ${FAIRNESS_MEASURED.length} heavy reads for fairness\n`)
   if (MEASURED.length > 0) {
     const quiet = await measureAll()
     printTable('Quiet', quiet)
-    flood = startFlood()
+    floods = startFlood()
     await new Promise((resolve) => setTimeout(resolve, 1000))
     const flooded = await measureAll()
     printTable(`While ${CONNECTIONS} more connections flood "/auth-mobile/key" from one address`, flooded, quiet)
-    flood.kill()
-    flood = undefined
+    for (const flood of floods.splice(0)) flood.kill()
   }
   if (FAIRNESS_MEASURED.length > 0) printFairness(await measureAllFairness())
 } finally {
-  flood?.kill()
-  server?.kill('SIGTERM')
-  if (server !== undefined && server.exitCode === null) await once(server, 'exit')
-  rmSync(folder, { recursive: true, force: true })
+  for (const flood of floods) flood.kill()
+  await Promise.all(servers.map(async (server) => {
+    server.kill('SIGTERM')
+    if (server.exitCode === null) await once(server, 'exit')
+  }))
+  await database.remove()
 }

@@ -7,6 +7,7 @@ import { wrapCredentials } from '../contract/credentials'
 import { decodeWireText } from '../contract/wireText'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from './demo/demoAccounts'
 import { startTestServer } from './testing/startTestServer'
+import { freshTestDatabase } from './testing/testDatabase'
 import { useTestServer } from './testing/useTestServer'
 import { sessionHeaders, WireClient } from './testing/wireClient'
 
@@ -48,14 +49,13 @@ describe('bad input', () => {
 
 describe('restart', () => {
   it('seeds the demo once and keeps the sessions and changes of an earlier run', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tarvelo-restart-'))
-    const databaseFile = join(folder, 'tarvelo.sqlite')
+    const database = await freshTestDatabase()
     try {
-      const first = await startTestServer({ databaseFile })
+      const first = await startTestServer({ database: database.location })
       const { access_token: token } = await new WireClient(first.url).signIn(admin.email, PASSWORD)
       await first.close()
 
-      const second = await startTestServer({ databaseFile })
+      const second = await startTestServer({ database: database.location })
       const client = new WireClient(second.url)
       const companies = await (await client.get('/auth-mobile/companias-user', token)).json()
       expect(companies).toHaveLength(admin.memberships.length)
@@ -63,7 +63,7 @@ describe('restart', () => {
       expect(counts).toEqual(admin.memberships[0].dashboard)
       await second.close()
     } finally {
-      rmSync(folder, { recursive: true, force: true })
+      await database.remove()
     }
   })
 

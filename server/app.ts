@@ -33,7 +33,7 @@ import type { ServerSettings } from './settings'
 const BODY_LIMIT_BYTES = 64 * 1024
 
 export async function buildApp (settings: ServerSettings): Promise<ServerApp> {
-  const db = await openDatabase(settings.databaseFile, settings.demo ? async (fresh) => { await seedDemo(fresh, settings) } : undefined)
+  const db = await openDatabase(settings.database, settings.demo ? async (fresh) => { await seedDemo(fresh, settings) } : undefined)
 
   const app = Fastify({
     logger: loggerOptions(settings),

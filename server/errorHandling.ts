@@ -2,6 +2,7 @@ import type { Socket } from 'node:net'
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerApp } from './serverApp'
 import { encodeWireText, errorBody } from '../contract/wireText'
+import { isDatabaseUnavailable } from './db/databaseUnavailable'
 import { HttpError } from './httpError'
 
 const MESSAGE_BY_STATUS: Record<number, string> = {
@@ -14,6 +15,7 @@ const MESSAGE_BY_STATUS: Record<number, string> = {
 }
 const BAD_REQUEST = 'La solicitud no es válida'
 const INTERNAL = 'Error interno del servidor'
+const DATABASE_AWAY = 'El servicio no está disponible por un momento. Intenta nuevamente en unos segundos'
 
 interface Refusal {
   status: number
@@ -29,6 +31,7 @@ function describe (error: unknown): Refusal {
   if (error instanceof HttpError) {
     return { status: error.status, message: error.message, statusText: error.quotesInput ? ownText(error.status) : error.message }
   }
+  if (isDatabaseUnavailable(error)) return { status: 503, message: DATABASE_AWAY, statusText: DATABASE_AWAY }
   const status = (error as Partial<FastifyError>).statusCode
   if (typeof status === 'number' && status >= 400 && status < 500) return { status, message: ownText(status), statusText: ownText(status) }
   return { status: 500, message: INTERNAL, statusText: INTERNAL }
@@ -66,6 +69,7 @@ export function registerErrorHandling (app: ServerApp): void {
   app.setErrorHandler((error, request, reply) => {
     const refusal = describe(error)
     if (refusal.status === 500) request.log.error({ err: error }, 'request failed')
+    if (refusal.status === 503) request.log.warn({ code: (error as { code?: unknown }).code }, 'database unavailable')
     return refuse(reply, refusal)
   })
   app.setNotFoundHandler(() => {

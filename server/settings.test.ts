@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -9,7 +9,7 @@ describe('readSettings', () => {
   afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
   const databaseEnv = { TARVELO_DB: join(folder, 'nested', 'db.sqlite') }
 
-  it('has the stated defaults and creates the database folder', () => {
+  it('has the stated defaults and creates the database folder, private', () => {
     const settings = readSettings(databaseEnv, [])
     expect(settings).toMatchObject({
       port: 8080,
@@ -31,7 +31,7 @@ describe('readSettings', () => {
       logDestination: null,
       companyTimeZone: 'America/Santiago'
     })
-    expect(existsSync(join(folder, 'nested'))).toBe(true)
+    expect(statSync(join(folder, 'nested')).mode & 0o777).toBe(0o700)
   })
 
   it.each([
@@ -65,6 +65,23 @@ describe('readSettings', () => {
       extraCorsOrigins: ['https://portal.tarvelo.cl', 'https://qa.tarvelo.cl'],
       backendOrigin: 'https://api.tarvelo.cl',
       companyTimeZone: 'America/Punta_Arenas'
+    })
+  })
+
+  describe('database', () => {
+    it.each([
+      ['the SQLite file of TARVELO_DB', {}, { engine: 'sqlite', file: join(folder, 'nested', 'db.sqlite') }],
+      ['PostgreSQL by its address, with a pool of 10', { TARVELO_DATABASE_URL: 'postgres://tarvelo:clave@db.tarvelo.cl:5432/tarvelo' },
+        { engine: 'postgres', url: 'postgres://tarvelo:clave@db.tarvelo.cl:5432/tarvelo', poolSize: 10 }],
+      ['PostgreSQL with a pool of its own size', { TARVELO_DATABASE_URL: 'postgresql://db.tarvelo.cl/tarvelo?sslmode=require', TARVELO_DATABASE_POOL: '25' },
+        { engine: 'postgres', url: 'postgresql://db.tarvelo.cl/tarvelo?sslmode=require', poolSize: 25 }]
+    ])('works on %s', (_, env, database) => {
+      expect(readSettings({ ...databaseEnv, ...env }, []).database).toEqual(database)
+    })
+
+    it.each(['db.tarvelo.cl/tarvelo', 'mysql://tarvelo:clave@db.tarvelo.cl/tarvelo'])('refuses %s as a PostgreSQL address without repeating it', (url) => {
+      expect(() => readSettings({ ...databaseEnv, TARVELO_DATABASE_URL: url }, [])).toThrow(/^TARVELO_DATABASE_URL must be an address such as postgres:\/\/user:password@host/)
+      expect(() => readSettings({ ...databaseEnv, TARVELO_DATABASE_URL: url }, [])).not.toThrow(/clave|db\.tarvelo/)
     })
   })
 

@@ -34,6 +34,12 @@ export interface MailSettings {
   retryDelaySeconds: number
 }
 
+/** Where the data lives: an SQLite file on this machine, or a PostgreSQL server that several machines share. */
+export type DatabaseLocation =
+  | { engine: 'sqlite', file: string }
+  /** `url` holds the password: it is never logged or shown. */
+  | { engine: 'postgres', url: string, poolSize: number }
+
 export interface ServerSettings {
   port: number
   /** The listening address. */
@@ -52,7 +58,7 @@ export interface ServerSettings {
   connectionsPerAddress: number
   /** How often expired keys, sessions and attempts are cleared away. */
   purgeIntervalSeconds: number
-  databaseFile: string
+  database: DatabaseLocation
   demo: boolean
   demoPassword: string
   /** The demo signers' signature password, apart from their login password. */
@@ -152,10 +158,28 @@ function mailSettings (env: Env, demo: boolean): MailSettings {
   }
 }
 
-export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
-  const databaseFile = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
+const POSTGRES_URL_SHAPE = 'TARVELO_DATABASE_URL must be an address such as postgres://user:password@host:5432/tarvelo'
+
+function databaseLocation (env: Env): DatabaseLocation {
+  const url = env.TARVELO_DATABASE_URL
+  if (url) {
+    // The text is never repeated in the message: it holds the password.
+    let protocol: string
+    try {
+      protocol = new URL(url).protocol
+    } catch {
+      throw new Error(POSTGRES_URL_SHAPE)
+    }
+    if (protocol !== 'postgres:' && protocol !== 'postgresql:') throw new Error(POSTGRES_URL_SHAPE)
+    return { engine: 'postgres', url, poolSize: Math.max(1, whole(env, 'TARVELO_DATABASE_POOL', 10)) }
+  }
+  const file = resolve(env.TARVELO_DB || 'data/tarvelo.sqlite')
   // Only the server's own user may read the accounts and sessions.
-  mkdirSync(dirname(databaseFile), { recursive: true, mode: 0o700 })
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 })
+  return { engine: 'sqlite', file }
+}
+
+export function readSettings (env: Env, argv: readonly string[]): ServerSettings {
   const demo = argv.includes('--demo') || env.TARVELO_DEMO === '1'
   return {
     port: whole(env, 'PORT', 8080),
@@ -167,7 +191,7 @@ export function readSettings (env: Env, argv: readonly string[]): ServerSettings
     idleTimeoutSeconds: whole(env, 'TARVELO_IDLE_TIMEOUT_SECONDS', 30),
     connectionsPerAddress: whole(env, 'TARVELO_CONNECTIONS_PER_ADDRESS', 64),
     purgeIntervalSeconds: whole(env, 'TARVELO_PURGE_INTERVAL_SECONDS', 60),
-    databaseFile,
+    database: databaseLocation(env),
     demo,
     demoPassword: env.TARVELO_DEMO_PASSWORD || 'demo1234',
     demoSignaturePassword: env.TARVELO_DEMO_SIGNATURE_PASSWORD || 'firma1234',

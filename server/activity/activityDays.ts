@@ -1,7 +1,7 @@
 import { sql } from 'kysely'
 import type { ACTIVITY_SORT_FIELDS, ActivityDay, ActivityEntry, ActivityQuery } from '../../contract/activityRecords'
 import type { CompanyMember } from '../auth/requestAuth'
-import { jsonAnswerText, jsonArray, jsonListAnswer } from '../db/jsonAnswer'
+import { jsonAnswerText, jsonArray, jsonListAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import { addDays, isCalendarDay, type ZonedCalendar, type ZonedDay } from './zonedCalendar'
@@ -64,7 +64,7 @@ export async function activityDays (db: Db, calendar: ZonedCalendar, member: Com
   if (query.filters.stepType !== null) select = select.where('step_type', '=', query.filters.stepType)
   // One JSON text of the rows, newest first: parsing it here costs a fraction of taking the driver's rows.
   const { list } = await select
-    .select((eb) => jsonListAnswer(jsonArray([eb.ref('id'), eb.ref('activity_type'), eb.ref('occurred_at')]),
+    .select((eb) => jsonListAnswer(db, jsonArray(db, [eb.ref('id'), eb.ref('activity_type'), eb.ref('occurred_at')]),
       [sql`occurred_at desc`, sql`id desc`]).as('list'))
     .executeTakeFirstOrThrow()
   const rows = (JSON.parse(jsonAnswerText(list)) as Array<[number, string, number]>)

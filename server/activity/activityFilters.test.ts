@@ -26,7 +26,7 @@ describe('the activity log\'s query', () => {
   let inspector: { accountId: number, companyId: number }
 
   beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
+    db = await openDatabase(scope.server.settings.database)
     token = (await scope.client.signIn(INSPECTOR, PASSWORD)).access_token
     inspector = await db.selectFrom('memberships')
       .innerJoin('accounts', 'accounts.id', 'memberships.account_id')

@@ -1,7 +1,7 @@
-import { sql } from 'kysely'
+import { sql, type RawBuilder } from 'kysely'
 import { JUST_REQ_TYPES, type JustReqParams, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
-import { jsonListAnswer, type JsonAnswer } from '../db/jsonAnswer'
+import { jsonListAnswer, jsonObject, jsonObjectWithoutNulls, type JsonAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 
@@ -42,14 +42,23 @@ export function filingWindow ({ period, initDate, endDate }: JustReqParams, now:
 }
 
 /**
- * A row as the app reads it; json_patch drops a missing date's key.
+ * The rows as the app reads them, built by the database in the answer's order; a missing date leaves its key out.
  * An incident starts at its registered time, and a delay without a set start at its late record.
  */
-const ROW_AS_JSON = sql`json_patch(
-  json_object('id', attendance_items.id, 'employee', json_object('firstName', employees.first_name,
-    'firstLastName', employees.first_last_name, 'completeName', employees.complete_name, 'identification', employees.identification)),
-  json_object('initDate', coalesce(attendance_items.init_date, attendance_items.incident_time, attendance_items.date_attendance_record),
-    'endDate', attendance_items.end_date))`
+function rowsAsJson (db: Db): RawBuilder<JsonAnswer> {
+  const row = jsonObjectWithoutNulls(db, {
+    id: sql.ref('attendance_items.id'),
+    employee: jsonObject(db, {
+      firstName: sql.ref('employees.first_name'),
+      firstLastName: sql.ref('employees.first_last_name'),
+      completeName: sql.ref('employees.complete_name'),
+      identification: sql.ref('employees.identification')
+    }),
+    initDate: sql`coalesce(attendance_items.init_date, attendance_items.incident_time, attendance_items.date_attendance_record)`,
+    endDate: sql.ref('attendance_items.end_date')
+  })
+  return jsonListAnswer(db, row, ['attendance_items.date', 'attendance_items.id'])
+}
 
 /**
  * The pending items of one category of the company, filed within the window, longest-waiting first, as the
@@ -58,7 +67,7 @@ const ROW_AS_JSON = sql`json_patch(
 export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<JsonAnswer> {
   let select = db.selectFrom('attendance_items')
     .innerJoin('employees', 'employees.id', 'attendance_items.employee_id')
-    .select(jsonListAnswer(ROW_AS_JSON, [sql.ref('attendance_items.date'), sql.ref('attendance_items.id')]).as('list'))
+    .select(rowsAsJson(db).as('list'))
     .where('attendance_items.company_id', '=', companyId)
     .where('attendance_items.status', '=', 'PENDING')
     .where('attendance_items.type', '=', type)

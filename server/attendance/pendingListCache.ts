@@ -1,5 +1,5 @@
 import type { JustReqType } from '../../contract/attendanceRecords'
-import type { JsonAnswer } from '../db/jsonAnswer'
+import type { JsonAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 
 const MAX_KEPT = 64

@@ -1,39 +1,36 @@
 import type { ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from '../db/openDatabase'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
-import { readSettings } from '../settings'
 import { addPendingItem } from '../testing/attendanceFixture'
 import { startServerProcess, stopServerProcesses } from '../testing/serverProcess'
+import { freshTestDatabase, type TestDatabase } from '../testing/testDatabase'
 import { WireClient } from '../testing/wireClient'
 
 const [admin, revisor] = DEMO_ACCOUNTS
 const ANDES = DEMO_COMPANIES.andes.nickname
 const DECIDE = '/api-user/rc/justification-and-request-incident-accept-or-reject'
 
-// Two processes on one file do not share a connection, so only the database's own locking keeps one winner.
-describe('decisions racing on two servers that share one file', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-shared-decisions-'))
+// Two processes on one database do not share a connection, so only the database's own locking keeps one winner.
+describe('decisions racing on two servers that share one database', () => {
   const started: ChildProcess[] = []
-  const databaseFile = readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite') }, []).databaseFile
+  let database: TestDatabase
   let db: Db
   const sessions: Array<{ client: WireClient, token: string }> = []
 
   beforeAll(async () => {
-    const origins = await Promise.all([startServerProcess(databaseFile, started), startServerProcess(databaseFile, started)])
+    database = await freshTestDatabase()
+    const origins = await Promise.all([startServerProcess(database, started), startServerProcess(database, started)])
     for (const [index, origin] of origins.entries()) {
       const client = new WireClient(origin)
       sessions.push({ client, token: (await client.signIn([admin, revisor][index].email, 'demo1234')).access_token })
     }
-    db = await openDatabase(databaseFile)
+    db = await openDatabase(database.location)
   }, 30_000)
   afterAll(async () => {
     await db.destroy()
     await stopServerProcesses(started)
-    rmSync(folder, { recursive: true, force: true })
+    await database.remove()
   })
 
   it('lets exactly one win each time, with one attendance record', async () => {

@@ -1,4 +1,5 @@
 import { sql } from 'kysely'
+import { exclusively } from '../db/locking'
 import type { Db } from '../db/openDatabase'
 import type { AttemptLimit } from '../settings'
 
@@ -16,11 +17,11 @@ export class Attempts {
   async reserve (kind: AttemptKind, subject: string, { max, windowSeconds }: AttemptLimit): Promise<number | null> {
     const now = this.now()
     const since = now - windowSeconds * 1000
-    const { rows } = await sql<{ id: number }>`
+    const { rows } = await exclusively(this.db, `attempts ${kind} ${subject}`, async (db) => await sql<{ id: number }>`
       insert into attempts (kind, subject, occurred_at)
-      select ${kind}, ${subject}, ${now}
+      select ${kind}, ${subject}, cast(${now} as bigint)
       where (select count(*) from attempts where kind = ${kind} and subject = ${subject} and occurred_at > ${since}) < ${max}
-      returning id`.execute(this.db)
+      returning id`.execute(db))
     return rows[0]?.id ?? null
   }
 

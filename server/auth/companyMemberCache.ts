@@ -21,7 +21,7 @@ export class CompanyMemberCache {
   async member (request: FastifyRequest, now: number, find: () => Promise<CompanyMember>): Promise<CompanyMember> {
     const token = bearerToken(request)
     const company = request.headers.company
-    const version = this.#accessVersion.current()
+    const version = await this.#accessVersion.current()
     if (token === null || typeof company !== 'string' || version === null) return await find()
     if (version !== this.#keptAt) {
       this.#kept.clear()

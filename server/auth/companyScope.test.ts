@@ -25,7 +25,7 @@ describe('the company scope after a change of access', () => {
     const second = new WireClient(secondApp)
     servers['the same server'] = () => scope.client
     servers['another server on the file'] = () => second
-    db = await openDatabase(scope.server.settings.databaseFile)
+    db = await openDatabase(scope.server.settings.database)
   })
   afterAll(async () => {
     await secondApp.close()

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
+import { sha256 } from './secrets'
 import { findActiveSession, type ActiveSession } from './sessions'
 
 export interface CompanyMember extends ActiveSession {
@@ -28,30 +29,38 @@ export async function requireSession (db: Db, request: FastifyRequest, now: numb
   return session
 }
 
-/** The session's membership in the company that the `company` header names; 403 when there is none. */
+/** The query that finds the member: the live session of the token, its membership in the named company and the membership's codes, one row per code. */
+export function memberLookup (db: Db, accessToken: string, nickname: string, now: number) {
+  return db.selectFrom('sessions')
+    .leftJoin('companies', (join) => join.on('companies.nickname', '=', nickname))
+    .leftJoin('memberships', (join) => join.onRef('memberships.account_id', '=', 'sessions.account_id').onRef('memberships.company_id', '=', 'companies.id'))
+    .leftJoin('membership_permissions', 'membership_permissions.membership_id', 'memberships.id')
+    .select(['sessions.id as sessionId', 'sessions.account_id as accountId', 'sessions.created_at as createdAt',
+      'sessions.access_expires_at as accessExpiresAt', 'memberships.id as membershipId', 'companies.id as companyId', 'companies.nickname',
+      'companies.nombre', 'companies.nombre_fantasia as nombreFantasia', 'companies.country_id as countryId', 'membership_permissions.code'])
+    .where('sessions.access_token_hash', '=', sha256(accessToken))
+    .where('sessions.revoked_at', 'is', null)
+    .where('sessions.access_expires_at', '>', now)
+}
+
+/** The session's membership in the company that the `company` header names, in one query; 401 without a session, 403 without a membership. */
 export async function requireCompanyMember (db: Db, request: FastifyRequest, now: number): Promise<CompanyMember> {
-  const session = await requireSession(db, request, now)
+  const token = bearerToken(request)
   const nickname = request.headers.company
-  if (typeof nickname !== 'string') throw new HttpError(403, COMPANY_FORBIDDEN)
-  const membership = await db.selectFrom('memberships')
-    .innerJoin('companies', 'companies.id', 'memberships.company_id')
-    .select(['memberships.id as membershipId', 'companies.id as companyId', 'companies.nickname', 'companies.nombre',
-      'companies.nombre_fantasia', 'companies.country_id'])
-    .where('memberships.account_id', '=', session.accountId)
-    .where('companies.nickname', '=', nickname)
-    .executeTakeFirst()
-  if (membership === undefined) throw new HttpError(403, COMPANY_FORBIDDEN)
-  const codes = await db.selectFrom('membership_permissions')
-    .select('code')
-    .where('membership_id', '=', membership.membershipId)
-    .execute()
+  const rows = token === null ? [] : await memberLookup(db, token, typeof nickname === 'string' ? nickname : '', now).execute()
+  if (rows.length === 0) throw new HttpError(401, SESSION_INVALID)
+  const [first] = rows
+  if (typeof nickname !== 'string' || first.membershipId === null || first.companyId === null) throw new HttpError(403, COMPANY_FORBIDDEN)
   return {
-    ...session,
-    companyId: membership.companyId,
-    nickname: membership.nickname,
-    nombre: membership.nombre,
-    nombreFantasia: membership.nombre_fantasia,
-    countryId: membership.country_id,
-    codes: codes.map(({ code }) => code)
+    sessionId: first.sessionId,
+    accountId: first.accountId,
+    createdAt: first.createdAt,
+    accessExpiresAt: first.accessExpiresAt,
+    companyId: first.companyId,
+    nickname: first.nickname as string,
+    nombre: first.nombre as string,
+    nombreFantasia: first.nombreFantasia as string,
+    countryId: first.countryId as number,
+    codes: rows.flatMap(({ code }) => code === null ? [] : [code])
   }
 }

@@ -1,8 +1,8 @@
 import type SqliteDatabase from 'better-sqlite3'
 import type { SqliteDatabase as KyselyDatabase, SqliteStatement } from 'kysely'
 
-// Writes to these decide who may call; deleting an account or a company cascades into the others.
-const ACCESS_TABLES = new Set(['accounts', 'companies', 'memberships', 'membership_permissions', 'sessions'])
+// Writes to these decide who may call: the tables that the member lookup reads, and those whose deletes cascade into them.
+export const ACCESS_TABLES = new Set(['accounts', 'companies', 'memberships', 'membership_permissions', 'sessions'])
 const READS_OR_FRAMES = /^\s*(?:select|begin|commit|end|rollback|savepoint|release)\b/i
 const WRITE_TARGET = /^\s*(?:(?:insert|replace)(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"?(\w+)"?/i
 
@@ -13,11 +13,16 @@ function mayChangeAccess (sql: string): boolean {
   return target === undefined || ACCESS_TABLES.has(target.toLowerCase())
 }
 
+/** What moves whenever who may call may have changed; null where it cannot tell (inside a transaction). */
+export interface AccessVersion {
+  current: () => string | null | Promise<string | null>
+}
+
 /**
- * Moves whenever who may call may have changed: SQLite's data version follows what other connections
- * committed (another server on the same file), a counter follows this connection's own writes to the access tables.
+ * SQLite's: its data version follows what other connections committed (another server on the same file), a
+ * counter follows this connection's own writes to the access tables.
  */
-export class AccessVersion {
+export class SqliteAccessVersion implements AccessVersion {
   readonly #sqlite: SqliteDatabase.Database
   readonly #dataVersion: SqliteDatabase.Statement
   #ownWrites = 0

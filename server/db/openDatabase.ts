@@ -1,16 +1,19 @@
 import { closeSync, existsSync, openSync } from 'node:fs'
 import SqliteDatabase from 'better-sqlite3'
-import { Kysely, Migrator, SqliteDialect } from 'kysely'
-import { AccessVersion } from './accessVersion'
+import { Kysely, SqliteDialect } from 'kysely'
+import type { DatabaseLocation } from '../settings'
+import { SqliteAccessVersion, type AccessVersion } from './accessVersion'
 import { closingWorkersToo, offloadLongReads } from './longReads'
-import { migrations } from './migrations'
+import { migrateToLatest } from './migrations'
+import { openPostgres } from './openPostgres'
+import { PostgresAccessVersion } from './postgresAccessVersion'
 import { ReadWorkers } from './readWorkers'
 import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
 export type Db = Kysely<Database>
 
-/** Work that must be done once per database file, whoever starts first (the demo seed). */
+/** Work that must be done once per database, whoever starts first (the demo seed). */
 export type Preparation = (db: Db) => Promise<void>
 
 // How long a starting server waits for another that is migrating or seeding the same file.
@@ -32,7 +35,7 @@ export function accessVersionOf (db: Db): AccessVersion {
  * Migrations and preparation run in one exclusive transaction, so servers started together on one
  * file take turns: the first does the work, the others find it done.
  */
-export async function openDatabase (file: string, prepare?: Preparation): Promise<Db> {
+async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
   // SQLite gives the journal files the main file's mode: only the server's own user reads them.
   if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600))
   const sqlite = new SqliteDatabase(file, { timeout: START_BUSY_TIMEOUT_MS })
@@ -40,13 +43,12 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   sqlite.pragma('foreign_keys = ON')
   // What is deleted or overwritten (hashes, tokens) is zeroed in the file and its log, not left in free space.
   sqlite.pragma('secure_delete = ON')
-  const accessVersion = new AccessVersion(sqlite)
+  const accessVersion = new SqliteAccessVersion(sqlite)
   const workers = new ReadWorkers(file, BUSY_TIMEOUT_MS)
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: closingWorkersToo(cachingStatements(accessVersion.watching()), workers) }) })
   try {
     sqlite.exec('begin exclusive')
-    const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest()
-    if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed')
+    await migrateToLatest(db)
     await prepare?.(db)
     sqlite.exec('commit')
     sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
@@ -57,5 +59,13 @@ export async function openDatabase (file: string, prepare?: Preparation): Promis
   }
   accessVersions.set(db, accessVersion)
   offloadLongReads(db, workers)
+  return db
+}
+
+/** The database of the settings, its schema up to date and the preparation done once. */
+export async function openDatabase (location: DatabaseLocation, prepare?: Preparation): Promise<Db> {
+  if (location.engine === 'sqlite') return await openSqlite(location.file, prepare)
+  const db = await openPostgres(location, prepare)
+  accessVersions.set(db, new PostgresAccessVersion(db))
   return db
 }

@@ -1,18 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../settings'
+import { freshTestDatabase, type TestDatabase } from '../testing/testDatabase'
 import { openDatabase } from './openDatabase'
 import { purgeExpired } from './purgeExpired'
 
 describe('purgeExpired', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-purge-'))
-  afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
+  let database: TestDatabase
+  beforeAll(async () => { database = await freshTestDatabase() })
+  afterAll(async () => { await database.remove() })
 
   it('clears every expired key, session, attempt and temporary password and the month-old mails, and keeps the rest', async () => {
-    const settings = readSettings({ TARVELO_DB: join(folder, 'tarvelo.sqlite') }, [])
-    const db = await openDatabase(settings.databaseFile)
+    const settings = readSettings(database.env, [])
+    const db = await openDatabase(settings.database)
     const now = 10_000_000_000
     const longestWindow = 15 * 60 * 1000
     const expired = 1200

@@ -1,5 +1,6 @@
 import { sql } from 'kysely'
 import type { ServerSettings } from '../settings'
+import { onPostgres } from './engine'
 import type { Db } from './openDatabase'
 
 // Small batches keep each delete short, so requests never wait long behind it.
@@ -12,10 +13,17 @@ type Limits = Pick<ServerSettings, 'loginKeysPerAddress' | 'failedSignInsPerAcco
 
 type PurgedTable = 'login_keys' | 'sessions' | 'attempts' | 'temporary_passwords' | 'password_restore_mails'
 
+// A row's own address, the cheapest way to name the rows of a batch: SQLite's rowid, PostgreSQL's ctid.
+function deleteBatch (db: Db, table: PurgedTable, column: string, before: number) {
+  const batch = sql`select ${sql.raw(onPostgres(db) ? 'ctid' : 'rowid')} from ${sql.table(table)} where ${sql.ref(column)} <= ${before} limit ${BATCH_ROWS}`
+  return onPostgres(db)
+    ? sql`delete from ${sql.table(table)} where ctid = any(array(${batch}))`
+    : sql`delete from ${sql.table(table)} where rowid in (${batch})`
+}
+
 async function deleteBatches (db: Db, table: PurgedTable, column: string, before: number): Promise<void> {
   for (;;) {
-    const { numAffectedRows } = await sql`delete from ${sql.table(table)} where rowid in
-      (select rowid from ${sql.table(table)} where ${sql.ref(column)} <= ${before} limit ${BATCH_ROWS})`.execute(db)
+    const { numAffectedRows } = await deleteBatch(db, table, column, before).execute(db)
     if ((numAffectedRows ?? 0n) < BigInt(BATCH_ROWS)) return
     // Let waiting requests run between batches.
     await new Promise((resolve) => setImmediate(resolve))

@@ -14,7 +14,7 @@ describe('the demo activity', () => {
   const scope = useTestServer({ now: () => SEEDED_AT })
   let db: Db
 
-  beforeAll(async () => { db = await openDatabase(scope.server.settings.databaseFile) })
+  beforeAll(async () => { db = await openDatabase(scope.server.settings.database) })
   afterAll(async () => { await db.destroy() })
 
   it('gives the legal representative weeks of past actions on every kind of document, on the company\'s documents', async () => {

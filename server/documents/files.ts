@@ -1,10 +1,11 @@
-import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
+import { sql, type Expression, type SqlBool } from 'kysely'
 import { FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
-import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonAnswer'
+import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonText'
 import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
+import { caseless, containsText } from '../db/textCompare'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
@@ -13,15 +14,13 @@ import { recordId } from './recordIds'
 /** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
 export const MAX_FILES_PER_PAGE = 5000
 
-// Texts sort in any case (lower folds the letters A to Z, as SQLite's nocase does); an index keeps the
-// app's own order, by name, within a folder of a step.
-const SORT_KEYS: Record<typeof FILE_SORT_FIELDS[number], RawBuilder<unknown>> = {
-  id: sql`documents.id`,
-  name: sql`lower(documents.name)`,
-  document: sql`lower(document_types.name)`,
-  updateDateLocal: sql`documents.update_date_local`,
-  employee: sql`lower(employees.complete_name)`
-}
+const SORT_COLUMNS = {
+  id: 'documents.id',
+  name: 'documents.name',
+  document: 'document_types.name',
+  updateDateLocal: 'documents.update_date_local',
+  employee: 'employees.complete_name'
+} as const satisfies Record<typeof FILE_SORT_FIELDS[number], string>
 
 const BAD_FILTER = 'Los filtros de la búsqueda de documentos no son válidos'
 
@@ -35,10 +34,6 @@ function calendarDay (day: string | null): string | null {
   return day
 }
 
-function likePattern (search: string): string {
-  return `%${search.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
-}
-
 const directionOf = (query: FilesParams): 'asc' | 'desc' => query.sort.type === 'ASC' ? 'asc' : 'desc'
 
 /** The page of waiting files that the query asks for, one row per file, in the query's order. */
@@ -48,7 +43,8 @@ export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesPa
   const endDate = calendarDay(filters.endDate)
   const search = filters.search.trim()
   const perPage = Math.min(query.perPage, MAX_FILES_PER_PAGE)
-  const sortKey = SORT_KEYS[query.sort.field]
+  // Texts in either case together (an index keeps the app's order, by name within a folder of a step); the id as the number it is.
+  const sortKey = query.sort.field === 'id' ? sql.ref(SORT_COLUMNS.id) : caseless(SORT_COLUMNS[query.sort.field])
 
   return db.selectFrom('documents')
     .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
@@ -69,9 +65,8 @@ export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesPa
       if (initDate !== null) conditions.push(eb('documents.update_date_local', '>=', `${initDate}T00:00:00`))
       if (endDate !== null) conditions.push(eb('documents.update_date_local', '<=', `${endDate}T23:59:59`))
       if (search !== '') {
-        const pattern = likePattern(search)
         conditions.push(eb.or(['documents.name', 'document_types.name', 'employees.complete_name', 'employees.identification']
-          .map((column) => sql<SqlBool>`${sql.ref(column)} like ${pattern} escape '\\'`)))
+          .map((column) => containsText(db, column, search))))
       }
       return eb.and(conditions)
     })
@@ -87,11 +82,11 @@ export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesPa
  */
 export async function waitingFilesJson (db: Db, access: DocumentAccess, query: FilesParams): Promise<JsonAnswer> {
   const { list } = await db.selectFrom(waitingFilesPage(db, access, query).as('page'))
-    .select((eb) => jsonListAnswer(jsonObject({
+    .select((eb) => jsonListAnswer(db, jsonObject(db, {
       id: eb.ref('page.id'),
       name: eb.ref('page.name'),
       document: eb.ref('page.document'),
-      employees: jsonArray([jsonObject({ name: eb.ref('page.employee') })]),
+      employees: jsonArray(db, [jsonObject(db, { name: eb.ref('page.employee') })]),
       updateDateLocal: eb.ref('page.update_date_local'),
       stepType: eb.ref('page.step_type'),
       gdDocumentTypeId: eb.ref('page.document_type_id')

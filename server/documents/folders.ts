@@ -12,26 +12,28 @@ import { FoldersQuery } from './schemas'
  */
 export async function waitingFolders (db: Db, access: DocumentAccess, stepType: StepType, all: boolean): Promise<DocFolder[]> {
   if (!seesStep(access, stepType)) return []
-  const rows = await db.selectFrom('document_folders')
-    .leftJoin('documents', (join) => join
-      .onRef('documents.folder_id', '=', 'document_folders.id')
-      .on(waitingFor(access, stepType)))
+  // Counted by folder first, from the documents' index alone, then joined to the folders.
+  const waiting = db.selectFrom('documents')
     .select((eb) => [
-      'document_folders.id as folderId',
-      'document_folders.name',
-      eb.fn.count<number>('documents.id').as('count'),
-      eb.fn.min<number | null>('documents.document_type_id').as('firstTypeId'),
-      eb.fn.max<number | null>('documents.document_type_id').as('lastTypeId')
+      'documents.folder_id',
+      eb.fn.countAll<number>().as('count'),
+      eb.fn.min<number>('documents.document_type_id').as('firstTypeId'),
+      eb.fn.max<number>('documents.document_type_id').as('lastTypeId')
     ])
+    .where(waitingFor(access, stepType))
+    .groupBy('documents.folder_id')
+    .as('waiting')
+  const rows = await db.selectFrom('document_folders')
+    .leftJoin(waiting, 'waiting.folder_id', 'document_folders.id')
+    .select(['document_folders.id as folderId', 'document_folders.name', 'waiting.count', 'waiting.firstTypeId', 'waiting.lastTypeId'])
     .where('document_folders.company_id', '=', access.companyId)
-    .groupBy('document_folders.id')
-    .$if(!all, (query) => query.having((eb) => eb.fn.count('documents.id'), '>', 0))
+    .$if(!all, (query) => query.where('waiting.count', 'is not', null))
     .orderBy('document_folders.name')
     .orderBy('document_folders.id')
     .execute()
   return rows.map((row) => ({
     name: row.name,
-    count: row.count,
+    count: row.count ?? 0,
     gdDocumentTypeId: row.firstTypeId !== null && row.firstTypeId === row.lastTypeId ? row.firstTypeId : null,
     folderId: row.folderId
   }))

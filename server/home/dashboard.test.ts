@@ -13,7 +13,7 @@ describe('dashboard pending counts', () => {
   const scope = useTestServer()
   let db: Db
 
-  beforeAll(async () => { db = await openDatabase(scope.server.settings.databaseFile) })
+  beforeAll(async () => { db = await openDatabase(scope.server.settings.database) })
   afterAll(async () => { await db.destroy() })
 
   async function dashboard (email: string, company: string): Promise<DashboardPendings> {

@@ -16,13 +16,18 @@ export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): P
   app.get('/rc/count-dashboard-pendings', async (request): Promise<DashboardPendings> => {
     const member = memberOf(request)
     const visible = visibleAreas(member)
-    const attendance = await pendingByType(db, member.companyId)
+    // Asked together: on PostgreSQL each query goes over a connection of its own.
+    const [attendance, signings, validations] = await Promise.all([
+      pendingByType(db, member.companyId),
+      // The documents' counts are the sums of their folders' counts.
+      waitingCount(db, documentAccess(member), 'SIGNATURE_LEGAL_REPRESENTATIVE'),
+      waitingCount(db, documentAccess(member), 'VALIDATE')
+    ])
     return {
       pendingsJustificationsCount: visible.justifications ? sumOf(attendance, JUSTIFICATION_TYPES) : 0,
       pendingsRequetsCount: visible.requests ? sumOf(attendance, REQUEST_TYPES) : 0,
-      // The documents' counts are the sums of their folders' counts.
-      pendingsSigningsCount: await waitingCount(db, documentAccess(member), 'SIGNATURE_LEGAL_REPRESENTATIVE'),
-      pendingValidationsCount: await waitingCount(db, documentAccess(member), 'VALIDATE')
+      pendingsSigningsCount: signings,
+      pendingValidationsCount: validations
     }
   })
 }

@@ -10,6 +10,8 @@ const LEASE_MS = 2 * 60 * 1000
 // setTimeout fires at once past this.
 const LONGEST_TIMER_MS = 2 ** 31 - 1
 const LONGEST_ERROR = 500
+// After a failure of the sender itself (the database away), it looks again this soon.
+const RETRY_AFTER_FAILURE_MS = 5000
 
 function errorText (error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).slice(0, LONGEST_ERROR)
@@ -35,7 +37,10 @@ export class RestoreMailSender {
   wake (): void {
     if (this.#stopped) return
     this.#running = this.#running.then(async () => { await this.#deliverDue() })
-      .catch((error: unknown) => { this.log.error({ code: errorCode(error) }, 'password restore mails could not be sent') })
+      .catch((error: unknown) => {
+        this.log.error({ code: errorCode(error) }, 'password restore mails could not be sent')
+        this.#wakeIn(RETRY_AFTER_FAILURE_MS)
+      })
   }
 
   /** Lets an attempt under way end, and starts no other. */
@@ -61,9 +66,13 @@ export class RestoreMailSender {
   async #wakeWhenDue (): Promise<void> {
     if (this.#stopped) return
     const due = await nextDueAt(this.db)
-    if (this.#stopped || due === null) return
+    if (due !== null) this.#wakeIn(due - this.settings.now())
+  }
+
+  #wakeIn (milliseconds: number): void {
+    if (this.#stopped) return
     clearTimeout(this.#timer)
-    this.#timer = setTimeout(() => { this.wake() }, Math.min(LONGEST_TIMER_MS, Math.max(0, due - this.settings.now())))
+    this.#timer = setTimeout(() => { this.wake() }, Math.min(LONGEST_TIMER_MS, Math.max(0, milliseconds)))
     this.#timer.unref()
   }
 

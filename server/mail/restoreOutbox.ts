@@ -1,3 +1,4 @@
+import { claimingRows } from '../db/locking'
 import type { Db } from '../db/openDatabase'
 import type { MailStatus } from '../db/schema'
 
@@ -18,7 +19,8 @@ export async function queueRestoreMail (db: Db, email: string, requestedFrom: st
   await db.insertInto('password_restore_mails')
     .columns(['account_id', 'requested_at', 'requested_from', 'next_attempt_at'])
     .expression((eb) => eb.selectFrom('accounts')
-      .select(['id', eb.val(now).as('requested_at'), eb.val(requestedFrom).as('requested_from'), eb.val(now).as('next_attempt_at')])
+      .select(['id', eb.cast(eb.val(now), 'bigint').as('requested_at'), eb.val(requestedFrom).as('requested_from'),
+        eb.cast(eb.val(now), 'bigint').as('next_attempt_at')])
       .where('email', '=', email))
     .execute()
 }
@@ -32,8 +34,11 @@ export async function claimDueMail (db: Db, now: number, leaseMs: number): Promi
     .set({ next_attempt_at: now + leaseMs })
     .where('id', '=', (eb) => eb.selectFrom('password_restore_mails').select('id')
       .where('status', '=', 'QUEUED').where('next_attempt_at', '<=', now)
-      .orderBy('next_attempt_at').orderBy('id').limit(1))
+      .orderBy('next_attempt_at').orderBy('id').limit(1)
+      .$call(claimingRows(db)))
+    // Checked again on the row itself: a racing claim that took it first has moved its next attempt.
     .where('status', '=', 'QUEUED')
+    .where('next_attempt_at', '<=', now)
     .returning(['id', 'account_id', 'requested_at', 'requested_from', 'attempts'])
     .executeTakeFirst()
   return row && {

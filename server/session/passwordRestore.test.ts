@@ -119,7 +119,7 @@ describe('a failing SMTP server', () => {
     expect(log.text()).toMatch(/password restore mail not delivered/)
     for (const password of [...refused, ...sent]) {
       expect(log.text()).not.toContain(password)
-      expect(databaseFilesHolding(scope.server.settings.databaseFile, password)).toEqual([])
+      expect(await databaseFilesHolding(scope.server.settings.database, password)).toEqual([])
     }
     expect(log.text()).not.toContain(admin.email)
     // Only the mail that arrived brings a password that works.
@@ -135,20 +135,21 @@ describe('password restore without an SMTP server', () => {
   it('writes the mail as an .eml file only the server may read, whose password signs in', async () => {
     await requestRestore(scope.client, inspector.email)
     const { folder } = scope.server.settings.mail
-    const files = await vi.waitFor(() => {
+    // The file shows as soon as it is created, before its text is written.
+    const { files, mail } = await vi.waitFor(() => {
       const names = readdirSync(folder)
       expect(names).toHaveLength(1)
-      return names
+      const written = readMail(readFileSync(join(folder, names[0]), 'utf8'))
+      expect(written.headers.to).toContain(inspector.email)
+      return { files: names, mail: written }
     }, DELIVERED)
     expect(files[0]).toMatch(new RegExp(`-${inspector.email}\\.eml$`))
     expect(statSync(join(folder, files[0])).mode & 0o777).toBe(0o600)
-    const mail = readMail(readFileSync(join(folder, files[0]), 'utf8'))
-    expect(mail.headers.to).toContain(inspector.email)
     const temporary = temporaryPasswordIn(mail)
     await vi.waitFor(async () => { expect(await handle.db.selectFrom('password_restore_mails').select('status').execute()).toEqual([{ status: 'SENT' }]) }, DELIVERED)
-    const { databaseFile } = scope.server.settings
-    expect(existsSync(`${databaseFile}-wal`)).toBe(true)
-    for (const text of [temporary, temporary.replace(/-/g, '')]) expect(databaseFilesHolding(databaseFile, text)).toEqual([])
+    const { database } = scope.server.settings
+    if (database.engine === 'sqlite') expect(existsSync(`${database.file}-wal`)).toBe(true)
+    for (const text of [temporary, temporary.replace(/-/g, '')]) expect(await databaseFilesHolding(database, text)).toEqual([])
     expect((await scope.client.loginWith(inspector.email, temporary)).status).toBe(200)
   })
 })

@@ -46,7 +46,7 @@ export function useAttendanceServer (): AttendanceTestScope {
   let db: Db | undefined
   const tokens = new Map<string, string>()
   beforeAll(async () => {
-    db = await openDatabase(scope.server.settings.databaseFile)
+    db = await openDatabase(scope.server.settings.database)
     for (const { email } of DEMO_ACCOUNTS) tokens.set(email, (await scope.client.signIn(email, DEMO_PASSWORD)).access_token)
   })
   afterAll(async () => { await db?.destroy() })

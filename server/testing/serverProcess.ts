@@ -1,16 +1,17 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { once } from 'node:events'
 import { join } from 'node:path'
+import type { TestDatabase } from './testDatabase'
 
-/** A real server process with the demo on the file; resolves with its origin once it listens. */
-export function startServerProcess (databaseFile: string, started: ChildProcess[]): Promise<string> {
+/** A real server process with the demo on the database; resolves with its origin once it listens. */
+export function startServerProcess (database: TestDatabase, started: ChildProcess[]): Promise<string> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--demo'], {
     env: {
       PATH: process.env.PATH,
       PORT: '0',
-      TARVELO_DB: databaseFile,
-      TARVELO_STATIC_DIR: join(databaseFile, '..', 'none'),
-      TARVELO_MAIL_DIR: join(databaseFile, '..', 'mail')
+      ...database.env,
+      TARVELO_STATIC_DIR: join(database.folder, 'none'),
+      TARVELO_MAIL_DIR: join(database.folder, 'mail')
     }
   })
   started.push(server)

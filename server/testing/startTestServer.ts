@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../app'
 import type { ServerApp } from '../serverApp'
-import { readSettings, type MailSettings, type ServerSettings } from '../settings'
+import { readSettings, type DatabaseLocation, type MailSettings, type ServerSettings } from '../settings'
+import { databaseEnvironment, freshTestDatabase } from './testDatabase'
 
-/** The real server on a fresh database file, reached in the same process (app.inject). */
+/** The real server on a fresh database, reached in the same process (app.inject). */
 export interface BuiltTestServer {
   app: ServerApp
   settings: ServerSettings
@@ -21,12 +22,13 @@ export interface TestServer extends BuiltTestServer {
 /** Settings that differ from a real start's; mail settings one by one, over the test's own mail folder. */
 export type TestSettings = Partial<Omit<ServerSettings, 'mail'>> & { mail?: Partial<MailSettings> }
 
-/** The real server with a fresh database file and the demo data unless told otherwise. */
-export async function buildTestServer ({ mail, ...overrides }: TestSettings = {}): Promise<BuiltTestServer> {
-  const folder = mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
+/** The real server on a fresh database of the run's engine (or the one given) and the demo data unless told otherwise. */
+export async function buildTestServer ({ mail, database, ...overrides }: TestSettings = {}): Promise<BuiltTestServer> {
+  const own = database === undefined ? await freshTestDatabase() : null
+  const folder = own?.folder ?? mkdtempSync(join(tmpdir(), 'tarvelo-test-'))
   // The defaults of a real start, with nothing taken from this process's environment.
   const real = readSettings({
-    TARVELO_DB: join(folder, 'tarvelo.sqlite'),
+    ...databaseEnvironment(own?.location ?? database as DatabaseLocation),
     TARVELO_STATIC_DIR: join(folder, 'no-static'),
     TARVELO_MAIL_DIR: join(folder, 'mail')
   }, ['--demo'])
@@ -38,13 +40,23 @@ export async function buildTestServer ({ mail, ...overrides }: TestSettings = {}
     ...overrides,
     mail: { ...real.mail, ...mail }
   }
-  const app = await buildApp(settings)
+  const removeAll = async (): Promise<void> => {
+    if (own === null) rmSync(folder, { recursive: true, force: true })
+    else await own.remove()
+  }
+  let app: ServerApp
+  try {
+    app = await buildApp(settings)
+  } catch (error) {
+    await removeAll()
+    throw error
+  }
   return {
     app,
     settings,
     close: async () => {
       await app.close()
-      rmSync(folder, { recursive: true, force: true })
+      await removeAll()
     }
   }
 }

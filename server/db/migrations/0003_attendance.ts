@@ -1,6 +1,64 @@
 import { sql, type Kysely } from 'kysely'
+import { onPostgres } from '../engine'
 
 // What a decision on an attendance item leaves behind, and the departure types that accepting asks for.
+async function createSqliteTriggers (db: Kysely<unknown>): Promise<void> {
+  const add = (row: 'new' | 'old', step: number) => sql.raw(`insert into pending_attendance_counts (company_id, type, count)
+    values (${row}.company_id, ${row}.type, ${step})
+    on conflict (company_id, type) do update set count = count + ${step};`)
+  await sql`create trigger pending_attendance_insert after insert on attendance_items when new.status = 'PENDING'
+    begin ${add('new', 1)} end`.execute(db)
+  await sql`create trigger pending_attendance_delete after delete on attendance_items when old.status = 'PENDING'
+    begin ${add('old', -1)} end`.execute(db)
+  await sql`create trigger pending_attendance_leave after update of status, type, company_id on attendance_items
+    when old.status = 'PENDING' begin ${add('old', -1)} end`.execute(db)
+  await sql`create trigger pending_attendance_enter after update of status, type, company_id on attendance_items
+    when new.status = 'PENDING' begin ${add('new', 1)} end`.execute(db)
+
+  const bump = (row: 'new' | 'old') => sql.raw(`insert into attendance_list_versions (company_id, version) values (${row}.company_id, 1)
+    on conflict (company_id) do update set version = version + 1;`)
+  for (const table of ['attendance_items', 'employees']) {
+    await sql`create trigger ${sql.raw(`${table}_list_insert`)} after insert on ${sql.table(table)} begin ${bump('new')} end`.execute(db)
+    await sql`create trigger ${sql.raw(`${table}_list_update`)} after update on ${sql.table(table)} begin ${bump('old')} ${bump('new')} end`.execute(db)
+    await sql`create trigger ${sql.raw(`${table}_list_delete`)} after delete on ${sql.table(table)} begin ${bump('old')} end`.execute(db)
+  }
+}
+
+// The same triggers in PL/pgSQL: one function per concern, fired by row like SQLite's.
+async function createPostgresTriggers (db: Kysely<unknown>): Promise<void> {
+  await sql`create function pending_attendance_count() returns trigger language plpgsql as $$
+    begin
+      if tg_op <> 'INSERT' and old.status = 'PENDING' then
+        insert into pending_attendance_counts (company_id, type, count) values (old.company_id, old.type, -1)
+        on conflict (company_id, type) do update set count = pending_attendance_counts.count - 1;
+      end if;
+      if tg_op <> 'DELETE' and new.status = 'PENDING' then
+        insert into pending_attendance_counts (company_id, type, count) values (new.company_id, new.type, 1)
+        on conflict (company_id, type) do update set count = pending_attendance_counts.count + 1;
+      end if;
+      return null;
+    end $$`.execute(db)
+  await sql`create trigger pending_attendance after insert or delete or update of status, type, company_id on attendance_items
+    for each row execute function pending_attendance_count()`.execute(db)
+
+  await sql`create function attendance_list_bump() returns trigger language plpgsql as $$
+    begin
+      if tg_op <> 'INSERT' then
+        insert into attendance_list_versions (company_id, version) values (old.company_id, 1)
+        on conflict (company_id) do update set version = attendance_list_versions.version + 1;
+      end if;
+      if tg_op <> 'DELETE' then
+        insert into attendance_list_versions (company_id, version) values (new.company_id, 1)
+        on conflict (company_id) do update set version = attendance_list_versions.version + 1;
+      end if;
+      return null;
+    end $$`.execute(db)
+  for (const table of ['attendance_items', 'employees']) {
+    await sql`create trigger ${sql.raw(`${table}_list`)} after insert or update or delete on ${sql.table(table)}
+      for each row execute function attendance_list_bump()`.execute(db)
+  }
+}
+
 export async function up (db: Kysely<unknown>): Promise<void> {
   await db.schema.createTable('departure_types')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
@@ -30,30 +88,14 @@ export async function up (db: Kysely<unknown>): Promise<void> {
     .execute()
   await sql`insert into pending_attendance_counts (company_id, type, count)
     select company_id, type, count(*) from attendance_items where status = 'PENDING' group by company_id, type`.execute(db)
-  const add = (row: 'new' | 'old', step: number) => sql.raw(`insert into pending_attendance_counts (company_id, type, count)
-    values (${row}.company_id, ${row}.type, ${step})
-    on conflict (company_id, type) do update set count = count + ${step};`)
-  await sql`create trigger pending_attendance_insert after insert on attendance_items when new.status = 'PENDING'
-    begin ${add('new', 1)} end`.execute(db)
-  await sql`create trigger pending_attendance_delete after delete on attendance_items when old.status = 'PENDING'
-    begin ${add('old', -1)} end`.execute(db)
-  await sql`create trigger pending_attendance_leave after update of status, type, company_id on attendance_items
-    when old.status = 'PENDING' begin ${add('old', -1)} end`.execute(db)
-  await sql`create trigger pending_attendance_enter after update of status, type, company_id on attendance_items
-    when new.status = 'PENDING' begin ${add('new', 1)} end`.execute(db)
 
   // Moves on every write to a company's items or employees, so a kept copy of its pending list knows it is stale.
   await db.schema.createTable('attendance_list_versions')
     .addColumn('company_id', 'integer', (c) => c.primaryKey().references('companies.id').onDelete('cascade'))
     .addColumn('version', 'integer', (c) => c.notNull())
     .execute()
-  const bump = (row: 'new' | 'old') => sql.raw(`insert into attendance_list_versions (company_id, version) values (${row}.company_id, 1)
-    on conflict (company_id) do update set version = version + 1;`)
-  for (const table of ['attendance_items', 'employees']) {
-    await sql`create trigger ${sql.raw(`${table}_list_insert`)} after insert on ${sql.table(table)} begin ${bump('new')} end`.execute(db)
-    await sql`create trigger ${sql.raw(`${table}_list_update`)} after update on ${sql.table(table)} begin ${bump('old')} ${bump('new')} end`.execute(db)
-    await sql`create trigger ${sql.raw(`${table}_list_delete`)} after delete on ${sql.table(table)} begin ${bump('old')} end`.execute(db)
-  }
+  if (onPostgres(db)) await createPostgresTriggers(db)
+  else await createSqliteTriggers(db)
 
   await db.schema.createTable('special_departures')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
@@ -83,13 +125,17 @@ export async function up (db: Kysely<unknown>): Promise<void> {
 export async function down (db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('attendance_records').execute()
   await db.schema.dropTable('special_departures').execute()
-  for (const trigger of ['pending_attendance_insert', 'pending_attendance_delete', 'pending_attendance_leave', 'pending_attendance_enter']) {
-    await sql`drop trigger ${sql.raw(trigger)}`.execute(db)
+  if (onPostgres(db)) {
+    await sql`drop function pending_attendance_count, attendance_list_bump cascade`.execute(db)
+  } else {
+    for (const trigger of ['pending_attendance_insert', 'pending_attendance_delete', 'pending_attendance_leave', 'pending_attendance_enter']) {
+      await sql`drop trigger ${sql.raw(trigger)}`.execute(db)
+    }
+    for (const table of ['attendance_items', 'employees']) {
+      for (const change of ['insert', 'update', 'delete']) await sql`drop trigger ${sql.raw(`${table}_list_${change}`)}`.execute(db)
+    }
   }
   await db.schema.dropTable('pending_attendance_counts').execute()
-  for (const table of ['attendance_items', 'employees']) {
-    for (const change of ['insert', 'update', 'delete']) await sql`drop trigger ${sql.raw(`${table}_list_${change}`)}`.execute(db)
-  }
   await db.schema.dropTable('attendance_list_versions').execute()
   await db.schema.dropIndex('attendance_items_pending').execute()
   await db.schema.createIndex('attendance_items_pending').on('attendance_items').columns(['company_id', 'status', 'type']).execute()
