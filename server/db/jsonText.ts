@@ -6,7 +6,8 @@ import type { Db } from './openDatabase'
 
 /**
  * A list answer as the database writes it: its JSON text, which SQLite hands over as UTF-8 bytes (a blob passes
- * from a read worker and onto the socket without being decoded and encoded again on the event loop).
+ * from a read worker and onto the socket without being decoded and encoded again on the event loop), and
+ * PostgreSQL as text (the pool's type parsers leave JSON unparsed).
  */
 export type JsonAnswer = Uint8Array | string
 
