@@ -6,7 +6,7 @@
 // Runs on a database of its own, with the demo data: an SQLite file, or with TARVELO_BENCH_POSTGRES_URL (a
 // PostgreSQL server where it may create a database) one on PostgreSQL. TARVELO_BENCH_SERVERS (1) server
 // processes share it, listening from TARVELO_BENCH_PORT (18920) on, the load spread over them; the fairness
-// table loads the first one alone.
+// table loads the first one alone, and is measured before the flood.
 // TARVELO_BENCH_SECONDS sets the length of each measurement (5); TARVELO_BENCH_ONLY measures only the
 // scenarios whose name contains its text (all of them are still seeded).
 //
@@ -259,6 +259,7 @@ async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record
 }
 
 async function measureAllFairness (): Promise<Fairness[]> {
+  if (FAIRNESS_MEASURED.length === 0) return []
   const bystanderSession = await sessionOf(bystander)
   await playRound(bystander, bystanderSession)
   await load(realRequests(bystander, [bystanderSession]), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
@@ -320,16 +321,17 @@ try {
   servers.push(...await Promise.all(BENCH_ORIGINS.map(async (_, index) => await startServer(database, index))))
   process.stdout.write(`${await engineOf(database)}, ${BENCH_SERVERS} server ${BENCH_SERVERS === 1 ? 'process' : 'processes'}: ` +
     `${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios, ${FAIRNESS_MEASURED.length} heavy reads for fairness\n`)
+  const quiet = await measureAll()
+  // Before the flood, whose writes the database is still working off for a while after it.
+  const fairness = await measureAllFairness()
   if (MEASURED.length > 0) {
-    const quiet = await measureAll()
     printTable('Quiet', quiet)
     floods = startFlood()
     await new Promise((resolve) => setTimeout(resolve, 1000))
     const flooded = await measureAll()
     printTable(`While ${CONNECTIONS} more connections flood "/auth-mobile/key" from one address`, flooded, quiet)
-    for (const flood of floods.splice(0)) flood.kill()
   }
-  if (FAIRNESS_MEASURED.length > 0) printFairness(await measureAllFairness())
+  if (fairness.length > 0) printFairness(fairness)
 } finally {
   for (const flood of floods) flood.kill()
   await Promise.all(servers.map(async (server) => {
