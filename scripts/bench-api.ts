@@ -1,9 +1,12 @@
-// Requests per second and p50/p99 latency of the back end's calls under 50 connections, each next to a
+// Requests per second and p50/p99 latency of the back end's calls under 50 connections (a signed-in user each), each next to a
 // bare route of the same server that sends the same answer prepared in memory (the floor), then all of it
 // again while another client floods the login-key call from one address, so an attack's cost shows as a ratio.
+// Last, fairness: another user's attendance counts at 10 connections of one session, alone and while one
+// signed-in user keeps 50 connections on the heaviest read of each area (scripts/benchApi/fairness.ts), beside the goal.
 // Runs on a database of its own, with the demo data: an SQLite file, or with TARVELO_BENCH_POSTGRES_URL (a
 // PostgreSQL server where it may create a database) one on PostgreSQL. TARVELO_BENCH_SERVERS (1) server
-// processes share it, listening from TARVELO_BENCH_PORT (18920) on, the load spread over them.
+// processes share it, listening from TARVELO_BENCH_PORT (18920) on, the load spread over them; the fairness
+// table loads the first one alone, and is measured before the flood.
 // TARVELO_BENCH_SECONDS sets the length of each measurement (5); TARVELO_BENCH_ONLY measures only the
 // scenarios whose name contains its text (all of them are still seeded).
 //
@@ -26,12 +29,16 @@ import { databaseEnvironment, onPostgresServer, scratchDatabase, type TestDataba
 import { sessionHeaders } from '../server/testing/wireClient'
 import { BENCH_DEMO_PASSWORD, BENCH_ORIGIN, BENCH_ORIGINS, BENCH_PORT, BENCH_SERVERS } from './benchApi/benchSettings'
 import { SCENARIOS } from './benchApi'
+import { BYSTANDER_CONNECTIONS, bystander, FAIRNESS_GOAL, HEAVY_CONNECTIONS, heavyReads } from './benchApi/fairness'
+import type { HeavyFigures, HeavyLoadOrder } from './benchApi/heavyLoad'
 import type { ApiCall, ApiScenario } from './benchApi/scenario'
 
 const CONNECTIONS = 50
 const SECONDS = Number(process.env.TARVELO_BENCH_SECONDS || 5)
 const WARM_UP_SECONDS = 1
-const MEASURED = SCENARIOS.filter(({ name }) => name.includes(process.env.TARVELO_BENCH_ONLY ?? ''))
+const ONLY = process.env.TARVELO_BENCH_ONLY ?? ''
+const MEASURED = SCENARIOS.filter(({ name }) => name.includes(ONLY))
+const FAIRNESS_MEASURED = heavyReads.filter(({ name }) => `fair: ${name}`.includes(ONLY))
 const FLOODER_ADDRESS = '203.0.113.66'
 const AUTOCANNON_CLI = createRequire(import.meta.url).resolve('autocannon/autocannon.js')
 
@@ -66,9 +73,10 @@ function headersOf (call: ApiCall, session: Record<string, string>): Record<stri
 }
 
 async function signIn (email: string): Promise<string> {
-  const key = await (await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/key`)).text()
+  const client = { 'x-forwarded-for': nextAddress() }
+  const key = await (await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/key`, { headers: client })).text()
   const answer = await fetch(`${BENCH_ORIGIN}/mob/auth-mobile/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: wrapCredentials(key, { username: email, password: BENCH_DEMO_PASSWORD })
+    method: 'POST', headers: { ...client, 'content-type': 'application/json' }, body: wrapCredentials(key, { username: email, password: BENCH_DEMO_PASSWORD })
   })
   if (!answer.ok) throw new Error(`the bench could not sign in as ${email}: ${answer.status}`)
   return (await answer.json() as { access_token: string }).access_token
@@ -79,37 +87,59 @@ async function sessionOf (scenario: ApiScenario): Promise<Record<string, string>
   return sessionHeaders(await signIn(scenario.signedIn.email), scenario.signedIn.company)
 }
 
-/** One round by hand: checks that the scenario works and hands its answers to the bare routes. */
-async function prepareBareRound (scenario: ApiScenario, index: number, session: Record<string, string>): Promise<string[]> {
+// The users of the throughput tables: a session per connection, as many people would call, not one client
+// with 50 calls at once, whose long reads the server runs one after another.
+const signedInUsers = new Map<string, Promise<Array<Record<string, string>>>>()
+async function usersOf (scenario: ApiScenario): Promise<Array<Record<string, string>>> {
+  const key = JSON.stringify(scenario.signedIn ?? null)
+  const users = signedInUsers.get(key) ?? Promise.all(Array.from({ length: CONNECTIONS }, async () => await sessionOf(scenario)))
+  signedInUsers.set(key, users)
+  return await users
+}
+
+/** One round by hand, which checks that the scenario works: the answer and content type of each call. */
+async function playRound (scenario: ApiScenario, session: Record<string, string>): Promise<Array<{ body: string, contentType: string }>> {
   let previous = ''
-  const barePaths: string[] = []
-  for (const [callIndex, call] of scenario.calls.entries()) {
+  const answers: Array<{ body: string, contentType: string }> = []
+  for (const call of scenario.calls) {
     const answer = await fetch(`${BENCH_ORIGIN}/mob${call.path}`, {
       method: call.method, headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() }, body: bodyOf(call, previous)
     })
     previous = await answer.text()
     if (!answer.ok) throw new Error(`scenario "${scenario.name}": ${call.method} ${call.path} answered ${answer.status}`)
+    answers.push({ body: previous, contentType: answer.headers.get('content-type') ?? 'text/plain' })
+  }
+  return answers
+}
+
+/** Hands a round's answers to the bare routes. */
+async function prepareBareRound (scenario: ApiScenario, index: number, session: Record<string, string>): Promise<string[]> {
+  const barePaths: string[] = []
+  for (const [callIndex, { body, contentType }] of (await playRound(scenario, session)).entries()) {
     const barePath = `/mob/bench-bare/${index}-${callIndex}`
-    for (const origin of BENCH_ORIGINS) {
-      await fetch(origin + barePath, { method: 'PUT', headers: { 'content-type': answer.headers.get('content-type') ?? 'text/plain' }, body: previous })
-    }
+    for (const origin of BENCH_ORIGINS) await fetch(origin + barePath, { method: 'PUT', headers: { 'content-type': contentType }, body })
     barePaths.push(barePath)
   }
   return barePaths
 }
 
-/** What a connection keeps between the calls of its round. */
-interface RoundContext { previous?: string }
+/** What a connection keeps between the calls of its round, and the session it calls with. */
+interface RoundContext { previous?: string, session?: Record<string, string> }
 
-function realRequests (scenario: ApiScenario, session: Record<string, string>): autocannon.Request[] {
+/** The scenario's round, each connection with one of the sessions. */
+function realRequests (scenario: ApiScenario, sessions: Array<Record<string, string>>): autocannon.Request[] {
+  let next = 0
   return scenario.calls.map((call, callIndex) => ({
     method: call.method,
     path: `/mob${call.path}`,
-    setupRequest: (request: autocannon.Request, context: RoundContext) => ({
-      ...request,
-      headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() },
-      body: bodyOf(call, context.previous ?? '')
-    }),
+    setupRequest: (request: autocannon.Request, context: RoundContext) => {
+      context.session ??= sessions[next++ % sessions.length]
+      return {
+        ...request,
+        headers: { ...headersOf(call, context.session), 'x-forwarded-for': nextAddress() },
+        body: bodyOf(call, context.previous ?? '')
+      }
+    },
     ...(scenario.calls[callIndex + 1] === undefined
       ? {}
       : { onResponse: (_status: number, body: string, context: RoundContext) => { context.previous = body } })
@@ -122,9 +152,9 @@ function bareRequests (barePaths: string[]): autocannon.Request[] {
   }))
 }
 
-async function load (requests: autocannon.Request[], seconds: number): Promise<Figures> {
+async function load (requests: autocannon.Request[], seconds: number, connections = CONNECTIONS, origins = BENCH_ORIGINS): Promise<Figures> {
   // autocannon spreads the connections over several URLs, which its types leave out.
-  const result = await autocannon({ url: BENCH_ORIGINS as unknown as string, connections: CONNECTIONS, duration: seconds, requests })
+  const result = await autocannon({ url: origins as unknown as string, connections, duration: seconds, requests })
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
@@ -134,13 +164,13 @@ async function load (requests: autocannon.Request[], seconds: number): Promise<F
 }
 
 async function measure (scenario: ApiScenario, index: number): Promise<Measured> {
-  const session = await sessionOf(scenario)
-  const barePaths = await prepareBareRound(scenario, index, session)
-  await load(realRequests(scenario, session), WARM_UP_SECONDS)
+  const users = await usersOf(scenario)
+  const barePaths = await prepareBareRound(scenario, index, users[0])
+  await load(realRequests(scenario, users), WARM_UP_SECONDS)
   return {
     name: scenario.name,
     bare: await load(bareRequests(barePaths), SECONDS),
-    real: await load(realRequests(scenario, session), SECONDS)
+    real: await load(realRequests(scenario, users), SECONDS)
   }
 }
 
@@ -185,6 +215,59 @@ async function startServer (database: TestDatabase, index: number): Promise<Chil
   return server
 }
 
+interface Fairness {
+  name: string
+  quiet: Figures
+  loaded: Figures
+  heavy: HeavyFigures
+}
+
+/** Starts 50 connections of one user on the heavy read, in a process of their own; resolves once they run. */
+async function startHeavyLoad (scenario: ApiScenario, session: Record<string, string>): Promise<ChildProcess> {
+  const [call] = scenario.calls
+  const order: HeavyLoadOrder = {
+    url: BENCH_ORIGIN,
+    connections: HEAVY_CONNECTIONS,
+    request: { method: call.method, path: `/mob${call.path}`, headers: { ...headersOf(call, session), 'x-forwarded-for': nextAddress() }, body: bodyOf(call, '') }
+  }
+  const heavy = fork('scripts/benchApi/heavyLoad.ts', [JSON.stringify(order)], { execArgv: ['--import', 'tsx'] })
+  await once(heavy, 'message')
+  return heavy
+}
+
+async function stopHeavyLoad (heavy: ChildProcess): Promise<HeavyFigures> {
+  const figures = once(heavy, 'message')
+  heavy.send('stop')
+  return (await figures)[0] as HeavyFigures
+}
+
+async function measureFairness (heavyRead: ApiScenario, bystanderSession: Record<string, string>): Promise<Fairness> {
+  const session = await sessionOf(heavyRead)
+  await playRound(heavyRead, session)
+  const requests = realRequests(bystander, [bystanderSession])
+  const quiet = await load(requests, SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
+  const heavy = await startHeavyLoad(heavyRead, session)
+  try {
+    await new Promise((resolve) => setTimeout(resolve, WARM_UP_SECONDS * 1000))
+    const loaded = await load(requests, SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
+    return { name: heavyRead.name, quiet, loaded, heavy: await stopHeavyLoad(heavy) }
+  } finally {
+    heavy.kill()
+    // What the heavy load left queued drains before the next quiet figure.
+    await new Promise((resolve) => setTimeout(resolve, WARM_UP_SECONDS * 1000))
+  }
+}
+
+async function measureAllFairness (): Promise<Fairness[]> {
+  if (FAIRNESS_MEASURED.length === 0) return []
+  const bystanderSession = await sessionOf(bystander)
+  await playRound(bystander, bystanderSession)
+  await load(realRequests(bystander, [bystanderSession]), WARM_UP_SECONDS, BYSTANDER_CONNECTIONS, [BENCH_ORIGIN])
+  const all: Fairness[] = []
+  for (const heavyRead of FAIRNESS_MEASURED) all.push(await measureFairness(heavyRead, bystanderSession))
+  return all
+}
+
 const pad = (text: string | number, width: number): string => String(text).padStart(width)
 const ratio = (value: number, floor: number): string => floor === 0 ? '–' : `${(value / floor).toFixed(2)}×`
 
@@ -206,6 +289,23 @@ function printTable (title: string, rows: Measured[], quiet?: Measured[]): void 
   }
 }
 
+function printFairness (rows: Fairness[]): void {
+  const { throughput, p99 } = FAIRNESS_GOAL
+  process.stdout.write(`\nFair under load: ${bystander.name} at ${BYSTANDER_CONNECTIONS} connections, alone and while one user keeps ` +
+    `${HEAVY_CONNECTIONS} connections on a heavy read (goal: req/s÷quiet ≥ ${throughput}×, p99÷quiet ≤ ${p99}×)\n`)
+  const head = ['heavy read'.padEnd(50), pad('quiet req/s', 12), pad('quiet p99', 10), pad('req/s', 8), pad('p99 ms', 7),
+    pad('req/s÷quiet', 12), pad('p99÷quiet', 10), pad('goal', 7), pad('heavy 2xx/s', 12), pad('heavy 429/s', 12), pad('failed', 7)]
+  process.stdout.write(head.join(' ') + '\n')
+  for (const { name, quiet, loaded, heavy } of rows) {
+    const kept = loaded.requestsPerSecond / quiet.requestsPerSecond
+    const slowed = loaded.p99 / Math.max(quiet.p99, 1)
+    process.stdout.write([name.padEnd(50), pad(Math.round(quiet.requestsPerSecond), 12), pad(quiet.p99, 10),
+      pad(Math.round(loaded.requestsPerSecond), 8), pad(loaded.p99, 7), pad(`${kept.toFixed(2)}×`, 12), pad(`${slowed.toFixed(2)}×`, 10),
+      pad(kept >= throughput && slowed <= p99 ? 'met' : 'missed', 7), pad(Math.round(heavy.servedPerSecond), 12),
+      pad(Math.round(heavy.refusedPerSecond), 12), pad(quiet.failed + loaded.failed + heavy.failed, 7)].join(' ') + '\n')
+  }
+}
+
 /** The engine and its version, as the first line names it. */
 async function engineOf ({ location }: TestDatabase): Promise<string> {
   if (location.engine === 'sqlite') return `SQLite ${String(new SqliteDatabase(':memory:').prepare('select sqlite_version()').pluck().get())}`
@@ -220,13 +320,18 @@ try {
   await prepareDatabase(database.location)
   servers.push(...await Promise.all(BENCH_ORIGINS.map(async (_, index) => await startServer(database, index))))
   process.stdout.write(`${await engineOf(database)}, ${BENCH_SERVERS} server ${BENCH_SERVERS === 1 ? 'process' : 'processes'}: ` +
-    `${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios\n`)
+    `${CONNECTIONS} connections, ${SECONDS} s per measurement, ${MEASURED.length} scenarios, ${FAIRNESS_MEASURED.length} heavy reads for fairness\n`)
   const quiet = await measureAll()
-  printTable('Quiet', quiet)
-  floods = startFlood()
-  await new Promise((resolve) => setTimeout(resolve, 1000))
-  const flooded = await measureAll()
-  printTable(`While ${CONNECTIONS} more connections flood "/auth-mobile/key" from one address`, flooded, quiet)
+  // Before the flood, whose writes the database is still working off for a while after it.
+  const fairness = await measureAllFairness()
+  if (MEASURED.length > 0) {
+    printTable('Quiet', quiet)
+    floods = startFlood()
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    const flooded = await measureAll()
+    printTable(`While ${CONNECTIONS} more connections flood "/auth-mobile/key" from one address`, flooded, quiet)
+  }
+  if (fairness.length > 0) printFairness(fairness)
 } finally {
   for (const flood of floods) flood.kill()
   await Promise.all(servers.map(async (server) => {

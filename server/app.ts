@@ -19,6 +19,7 @@ import { mailDeliveryFor } from './mail/mailDelivery'
 import { RestoreMailSender } from './mail/restoreMailSender'
 import { companyRoutes } from './session/companies'
 import { guardCompanyScope } from './auth/companyScope'
+import { capSessionLoad } from './auth/sessionLoad'
 import { dashboardRoutes } from './home/dashboard'
 import { attendanceRoutes } from './attendance/attendanceRoutes'
 import { documentRoutes } from './documents/documentRoutes'
@@ -73,6 +74,7 @@ export async function buildApp (settings: ServerSettings): Promise<ServerApp> {
     await mob.register(companyRoutes, context)
     await mob.register(passwordRoutes, context)
     await mob.register(async (apiUser) => {
+      capSessionLoad(apiUser)
       guardCompanyScope(apiUser, context)
       await apiUser.register(userInfoRoutes, context)
       await apiUser.register(dashboardRoutes, context)

@@ -48,6 +48,12 @@ async function seedRecordedActions (db: Db): Promise<void> {
 
 const signedIn = { email: admin.email, company: DEMO_COMPANIES.andes.nickname }
 
+export const thirtyDays: ApiScenario = {
+  name: 'activity log, 30 days of 10k',
+  signedIn,
+  calls: [{ method: 'POST', path: '/api-user/activity-filters', body: query(lastDays(30)) }]
+}
+
 export const activityScenarios: ApiScenario[] = [
   {
     name: 'activity log, 7 days of 10k',
@@ -59,5 +65,6 @@ export const activityScenarios: ApiScenario[] = [
     name: 'activity log, 30 days, signing',
     signedIn,
     calls: [{ method: 'POST', path: '/api-user/activity-filters', body: query({ ...lastDays(30), stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE' }) }]
-  }
+  },
+  thirtyDays
 ]

@@ -13,6 +13,8 @@ const DECIDED_PER_TYPE = 2_000
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const wireTime = (moment: number): string => new Date(moment).toISOString().slice(0, 19)
+// Items are filed a minute apart from here on.
+const STARTED = Date.now() - 400 * DAY_MS
 
 // Runs inside the bench's database preparation, which is one transaction already.
 async function seedCompany (db: Db): Promise<void> {
@@ -37,16 +39,15 @@ async function seedCompany (db: Db): Promise<void> {
     employeeIds.push(id)
   }
 
-  const started = Date.now() - 400 * DAY_MS
   const items = (Object.entries(PENDING) as Array<[JustReqType, number]>).flatMap(([type, pending]) =>
     Array.from({ length: pending + DECIDED_PER_TYPE }, (_, index) => ({
       company_id: companyId,
       employee_id: employeeIds[index % EMPLOYEES],
       type,
       status: index < pending ? 'PENDING' as const : 'ACCEPTED' as const,
-      date: wireTime(started + index * 60_000),
-      init_date: wireTime(started + index * 60_000 + DAY_MS),
-      end_date: index % 3 === 0 ? null : wireTime(started + index * 60_000 + 2 * DAY_MS),
+      date: wireTime(STARTED + index * 60_000),
+      init_date: wireTime(STARTED + index * 60_000 + DAY_MS),
+      end_date: index % 3 === 0 ? null : wireTime(STARTED + index * 60_000 + 2 * DAY_MS),
       detail: 'Motivo de la justificación'
     })))
   for (let start = 0; start < items.length; start += BATCH) {
@@ -55,7 +56,23 @@ async function seedCompany (db: Db): Promise<void> {
 }
 
 const ALL_ABSENCES: JustReqParams = { type: 'ABSENCE', initDate: null, endDate: null, period: 'ALL' }
+// The same backlog asked for by its filing days, which no kept answer serves.
+const DATED_ABSENCES: JustReqParams = {
+  type: 'ABSENCE', initDate: wireTime(STARTED).slice(0, 10), endDate: wireTime(STARTED + PENDING.ABSENCE * 60_000).slice(0, 10), period: 'ALL'
+}
 const signedIn = { email: admin.email, company: COMPANY }
+
+export const pendingList: ApiScenario = {
+  name: 'attendance list, 10 000 rows',
+  signedIn,
+  calls: [{ method: 'POST', path: '/api-user/rc/justification-and-request-filter', body: JSON.stringify(ALL_ABSENCES) }]
+}
+
+export const datedPendingList: ApiScenario = {
+  name: 'attendance list, dated, 10 000 rows',
+  signedIn,
+  calls: [{ method: 'POST', path: '/api-user/rc/justification-and-request-filter', body: JSON.stringify(DATED_ABSENCES) }]
+}
 
 export const attendanceScenarios: ApiScenario[] = [
   {
@@ -64,9 +81,6 @@ export const attendanceScenarios: ApiScenario[] = [
     calls: [{ method: 'GET', path: '/api-user/rc/count-justification-and-request' }],
     seed: seedCompany
   },
-  {
-    name: 'attendance list, 10 000 rows',
-    signedIn,
-    calls: [{ method: 'POST', path: '/api-user/rc/justification-and-request-filter', body: JSON.stringify(ALL_ABSENCES) }]
-  }
+  pendingList,
+  datedPendingList
 ]

@@ -5,7 +5,7 @@ export interface ApiCall {
   method: 'GET' | 'POST' | 'PUT'
   /** Below "/mob", e.g. "/api-user/rc/count-dashboard-pendings". */
   path: string
-  /** Sent as it stands; a function builds it from the answer to the call before (a login from its key). */
+  /** Sent as it stands; a function builds it from the answer to the call before (a login from its key) or from what the seed found. */
   body?: string | ((previousAnswer: string) => string)
   /** Defaults to "application/json" when there is a body. */
   contentType?: string

@@ -1,8 +1,10 @@
+import { sql } from 'kysely'
 import type { ACTIVITY_SORT_FIELDS, ActivityDay, ActivityEntry, ActivityQuery } from '../../contract/activityRecords'
 import type { CompanyMember } from '../auth/requestAuth'
+import { jsonAnswerText, jsonArray, jsonListAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
-import { addDays, isCalendarDay, type ZonedCalendar } from './zonedCalendar'
+import { addDays, isCalendarDay, type ZonedCalendar, type ZonedDay } from './zonedCalendar'
 
 /** The column of each field by which the entries of a day may be ordered. */
 const SORT_COLUMNS = {
@@ -12,7 +14,10 @@ const SORT_COLUMNS = {
 } as const satisfies Record<typeof ACTIVITY_SORT_FIELDS[number], string>
 
 const UNREADABLE_PERIOD = 'El periodo solicitado no es válido'
+const PERIOD_TOO_LONG = 'El periodo solicitado es más largo que un año: elige uno de 366 días o menos'
 const WEEK_DAYS_BACK = 7
+// A year, leap or not, and so every period the app asks for (at most 31 days).
+const LONGEST_PERIOD_DAYS = 366
 
 interface DayRange {
   first: string
@@ -25,6 +30,7 @@ function dayRange ({ initDate, endDate, period }: ActivityQuery['filters'], toda
   if (initDate === null || endDate === null || !isCalendarDay(initDate) || !isCalendarDay(endDate) || initDate > endDate) {
     throw new HttpError(400, UNREADABLE_PERIOD)
   }
+  if (endDate > addDays(initDate, LONGEST_PERIOD_DAYS - 1)) throw new HttpError(400, PERIOD_TOO_LONG)
   return { first: initDate, last: endDate }
 }
 
@@ -44,30 +50,36 @@ function entryOrder ({ field, type }: ActivityQuery['sort']): (a: Row, b: Row) =
   }
 }
 
-/** The member's own recorded actions in the member's company, one group per day of the company's calendar, newest day first. */
+/**
+ * The member's own recorded actions in the member's company, one group per day of the company's calendar that
+ * has any, newest day first; only those days are worked out, however long the period.
+ */
 export async function activityDays (db: Db, calendar: ZonedCalendar, member: CompanyMember, query: ActivityQuery, now: number): Promise<ActivityDay[]> {
   const { first, last } = dayRange(query.filters, calendar.dayOf(now))
-  const days = calendar.daysBetween(first, last)
   let select = db.selectFrom('activity_records')
-    .select(['id', 'activity_type', 'occurred_at'])
     .where('account_id', '=', member.accountId)
     .where('company_id', '=', member.companyId)
-    .where('occurred_at', '>=', days[days.length - 1].start)
-    .where('occurred_at', '<', days[0].end)
+    .where('occurred_at', '>=', calendar.startOfDay(first))
+    .where('occurred_at', '<', calendar.startOfDay(addDays(last, 1)))
   if (query.filters.stepType !== null) select = select.where('step_type', '=', query.filters.stepType)
-  const rows = await select.orderBy('occurred_at', 'desc').orderBy('id', 'desc').execute()
+  // One JSON text of the rows, newest first: parsing it here costs a fraction of taking the driver's rows.
+  const { list } = await select
+    .select((eb) => jsonListAnswer(db, jsonArray(db, [eb.ref('id'), eb.ref('activity_type'), eb.ref('occurred_at')]),
+      [sql`occurred_at desc`, sql`id desc`]).as('list'))
+    .executeTakeFirstOrThrow()
+  const rows = (JSON.parse(jsonAnswerText(list)) as Array<[number, string, number]>)
+    .map(([id, type, moment]): Row => ({ id, activity_type: type, occurred_at: moment }))
 
-  const order = entryOrder(query.sort)
-  const answer: ActivityDay[] = []
-  let next = 0
-  for (const day of days) {
-    const dayRows: Row[] = []
-    while (next < rows.length && rows[next].occurred_at >= day.start) dayRows.push(rows[next++])
-    if (dayRows.length === 0) continue
-    answer.push({
-      name: day.heading,
-      activities: dayRows.sort(order).map((row): ActivityEntry => ({ type: row.activity_type, time: day.timeOf(row.occurred_at) }))
-    })
+  // Newest first, so a row belongs to the day of the rows before it unless it came before that day's start.
+  const groups: Array<{ day: ZonedDay, rows: Row[] }> = []
+  for (const row of rows) {
+    const current = groups.at(-1)
+    if (current !== undefined && row.occurred_at >= current.day.start) current.rows.push(row)
+    else groups.push({ day: calendar.dayAt(row.occurred_at), rows: [row] })
   }
-  return answer
+  const order = entryOrder(query.sort)
+  return groups.map(({ day, rows: dayRows }) => ({
+    name: day.heading,
+    activities: dayRows.sort(order).map((row): ActivityEntry => ({ type: row.activity_type, time: day.timeOf(row.occurred_at) }))
+  }))
 }

@@ -3,6 +3,7 @@ import type { ActivityDay, ActivityQuery } from '../../contract/activityRecords'
 import { openDatabase, type Db } from '../db/openDatabase'
 import type { ActivityRecord } from './recordActivity'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
+import { errorMessage } from '../testing/documentsApi'
 import { useTestServer } from '../testing/useTestServer'
 import { sessionHeaders } from '../testing/wireClient'
 
@@ -113,6 +114,22 @@ describe('the activity log\'s query', () => {
     } finally {
       await db.deleteFrom('activity_records').where('activity_type', '=', 'SOMEONE_ELSE').execute()
     }
+  })
+
+  it('answers a whole leap year, its first and its last day included', async () => {
+    await record([{ at: '2024-01-01T03:00:00Z', activity_type: 'FIRST' }, { at: '2025-01-01T02:59:00Z', activity_type: 'LAST' }])
+    const year = await days(query({ initDate: '2024-01-01', endDate: '2024-12-31', period: 'Personalizado' }))
+    expect(year.map(({ name }) => name)).toEqual(['Martes 31 de diciembre', 'Lunes 1 de enero'])
+  })
+
+  // Walking three centuries day by day held every other call for seconds.
+  it.each([
+    ['a year and a day more', '2023-12-31', '2024-12-31'],
+    ['three centuries', '1726-12-26', '2026-12-26']
+  ])('refuses a period of %s with 400, saying that it is longer than a year', async (_case, initDate, endDate) => {
+    const answer = await ask(query({ initDate, endDate, period: 'Personalizado' }))
+    expect(answer.status).toBe(400)
+    expect(await errorMessage(answer)).toBe('El periodo solicitado es más largo que un año: elige uno de 366 días o menos')
   })
 
   it('answers an empty list for a period without actions', async () => {

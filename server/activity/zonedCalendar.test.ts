@@ -40,22 +40,19 @@ describe('the company\'s calendar', () => {
   })
 })
 
-describe('the days of a period', () => {
+describe('the day of a moment', () => {
   it.each([
-    ['a plain week', '2026-12-20', '2026-12-26'],
-    ['the week the clocks go forward', '2026-09-03', '2026-09-09'],
-    ['the week the clocks go back', '2026-04-02', '2026-04-08']
-  ])('over %s tile the period newest first and tell the times as the wall clock does', (_case, first, last) => {
-    const days = santiago.daysBetween(first, last)
-    expect(days).toHaveLength(7)
-    expect(days[days.length - 1].start).toBe(santiago.startOfDay(first))
-    expect(days[0].end).toBe(santiago.startOfDay(addDays(last, 1)))
-    for (const [index, day] of days.entries()) {
-      if (index > 0) expect(day.end).toBe(days[index - 1].start)
-      expect(day.heading).toBe(santiago.wallClock(day.start).heading)
-      for (let moment = day.start; moment < day.end; moment += 17 * 60 * 1000) {
-        expect(day.timeOf(moment)).toBe(santiago.wallClock(moment).time)
-      }
+    ['a plain week', '2026-12-20'],
+    ['the week the clocks go forward', '2026-09-03'],
+    ['the week the clocks go back', '2026-04-02']
+  ])('over %s is the wall clock\'s day, and tells its times as the wall clock does', (_case, first) => {
+    const end = santiago.startOfDay(addDays(first, 7))
+    for (let moment = santiago.startOfDay(first); moment < end; moment += 17 * 60 * 1000) {
+      const day = santiago.dayAt(moment)
+      expect(day.start).toBe(santiago.startOfDay(santiago.dayOf(moment)))
+      expect(day.end).toBe(santiago.startOfDay(addDays(santiago.dayOf(moment), 1)))
+      expect(day.heading).toBe(santiago.wallClock(moment).heading)
+      expect(day.timeOf(moment)).toBe(santiago.wallClock(moment).time)
     }
   })
 })

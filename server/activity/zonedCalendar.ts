@@ -1,6 +1,10 @@
 /** Days, headings and times as they read on a wall clock of one time zone (the company's). */
 
-const DAY_MS = 24 * 60 * 60 * 1000
+const MINUTE_MS = 60 * 1000
+const DAY_MINUTES = 24 * 60
+const DAY_MS = DAY_MINUTES * MINUTE_MS
+// About three years of days kept at once.
+const KNOWN_DAYS = 1000
 
 const WEEKDAYS: Record<string, string> = {
   Sun: 'Domingo', Mon: 'Lunes', Tue: 'Martes', Wed: 'Miércoles', Thu: 'Jueves', Fri: 'Viernes', Sat: 'Sábado'
@@ -32,8 +36,14 @@ export interface ZonedCalendar {
   /** The day "YYYY-MM-DD" that a moment falls on. */
   dayOf: (moment: number) => string
   wallClock: (moment: number) => WallClock
-  /** The days from `first` to `last`, both included, newest first. */
-  daysBetween: (first: string, last: string) => ZonedDay[]
+  /** The day that a moment falls on. */
+  dayAt: (moment: number) => ZonedDay
+}
+
+/** "HH:mm" of a count of minutes since some midnight. */
+function clockTime (minutes: number): string {
+  const ofDay = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES
+  return `${String(Math.floor(ofDay / 60)).padStart(2, '0')}:${String(ofDay % 60).padStart(2, '0')}`
 }
 
 /** Adds whole days to a "YYYY-MM-DD" text, by the calendar alone. */
@@ -95,24 +105,25 @@ export function zonedCalendar (timeZone: string): ZonedCalendar {
   const zonedDay = (start: number, end: number): ZonedDay => {
     const offset = offsetAt(start)
     const timeOf = offsetAt(end - 1) === offset
-      ? (moment: number) => new Date(moment + offset).toISOString().slice(11, 16)
+      ? (moment: number) => clockTime(Math.floor((moment + offset) / MINUTE_MS))
       : (moment: number) => wallClock(moment).time
     return { heading: wallClock(start).heading, start, end, timeOf }
   }
 
-  return {
-    startOfDay,
-    dayOf,
-    wallClock,
-    daysBetween: (first, last) => {
-      const days: ZonedDay[] = []
-      let end = startOfDay(addDays(last, 1))
-      for (let day = last; day >= first; day = addDays(day, -1)) {
-        const start = startOfDay(day)
-        days.push(zonedDay(start, end))
-        end = start
-      }
-      return days
-    }
+  // The zone's rules take microseconds per question, and a day's bounds never change: each day found is kept.
+  // A moment's day is first guessed with the offset of the last moment asked, right but near a change of the clocks.
+  const knownDays = new Map<string, ZonedDay>()
+  let lastOffset = 0
+  const dayAt = (moment: number): ZonedDay => {
+    const guessed = knownDays.get(new Date(moment + lastOffset).toISOString().slice(0, 10))
+    if (guessed !== undefined && guessed.start <= moment && moment < guessed.end) return guessed
+    lastOffset = offsetAt(moment)
+    const day = dayOf(moment)
+    const known = knownDays.get(day) ?? zonedDay(startOfDay(day), startOfDay(addDays(day, 1)))
+    if (knownDays.size >= KNOWN_DAYS) knownDays.clear()
+    knownDays.set(day, known)
+    return known
   }
+
+  return { startOfDay, dayOf, wallClock, dayAt }
 }

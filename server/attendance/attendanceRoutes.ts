@@ -6,6 +6,7 @@ import {
 import type { CompanyMember } from '../auth/requestAuth'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 import type { ServerApp } from '../serverApp'
@@ -49,13 +50,14 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
 
   app.post('/rc/justification-and-request-filter', {
     schema: { body: JustReqParams },
+    config: { longRead: true },
     schemaErrorFormatter: shapeError(LIST_SHAPE)
   }, async (request, reply) => {
     const member = memberOf(request)
     const type = listTypeOf(request.body.type)
     assertMayRead(member, areaOf(type))
     const window = filingWindow(request.body, settings.now())
-    const build = () => pendingListJson(db, member.companyId, type, window)
+    const build = () => pendingListJson(longReadsOf(db), member.companyId, type, window)
     // The app always asks for the whole list; only that answer is worth keeping.
     const body = window.from === null && window.to === null
       ? await pendingLists.answer(db, member.companyId, type, build)

@@ -1,7 +1,7 @@
 import { sql, type RawBuilder } from 'kysely'
 import { JUST_REQ_TYPES, type JustReqParams, type JustReqType } from '../../contract/attendanceRecords'
 import { formatWireDateTime, parseWireDateTime, parseWireDay } from '../../contract/wireDates'
-import { jsonListText, jsonObject, jsonObjectWithoutNulls } from '../db/jsonText'
+import { jsonListAnswer, jsonObject, jsonObjectWithoutNulls, type JsonAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
 
@@ -45,7 +45,7 @@ export function filingWindow ({ period, initDate, endDate }: JustReqParams, now:
  * The rows as the app reads them, built by the database in the answer's order; a missing date leaves its key out.
  * An incident starts at its registered time, and a delay without a set start at its late record.
  */
-function rowsAsJson (db: Db): RawBuilder<string> {
+function rowsAsJson (db: Db): RawBuilder<JsonAnswer> {
   const row = jsonObjectWithoutNulls(db, {
     id: sql.ref('attendance_items.id'),
     employee: jsonObject(db, {
@@ -57,14 +57,14 @@ function rowsAsJson (db: Db): RawBuilder<string> {
     initDate: sql`coalesce(attendance_items.init_date, attendance_items.incident_time, attendance_items.date_attendance_record)`,
     endDate: sql.ref('attendance_items.end_date')
   })
-  return jsonListText(db, row, ['attendance_items.date', 'attendance_items.id'])
+  return jsonListAnswer(db, row, ['attendance_items.date', 'attendance_items.id'])
 }
 
 /**
  * The pending items of one category of the company, filed within the window, longest-waiting first, as the
  * JSON text of the answer: a list of 10 000 rows costs a fraction of building and serializing its objects.
  */
-export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<string> {
+export async function pendingListJson (db: Db, companyId: number, type: JustReqType, { from, to }: FilingWindow): Promise<JsonAnswer> {
   let select = db.selectFrom('attendance_items')
     .innerJoin('employees', 'employees.id', 'attendance_items.employee_id')
     .select(rowsAsJson(db).as('list'))

@@ -1,4 +1,5 @@
 import type { JustReqType } from '../../contract/attendanceRecords'
+import type { JsonAnswer } from '../db/jsonText'
 import type { Db } from '../db/openDatabase'
 
 const MAX_KEPT = 64
@@ -10,7 +11,7 @@ const MAX_KEPT = 64
 export class PendingListCache {
   readonly #kept = new Map<string, { version: number, body: Buffer }>()
 
-  async answer (db: Db, companyId: number, type: JustReqType, build: () => Promise<string>): Promise<Buffer> {
+  async answer (db: Db, companyId: number, type: JustReqType, build: () => Promise<JsonAnswer>): Promise<Buffer> {
     // Read before building, so a write in between leaves an older version on the newer list: rebuilt next time.
     const row = await db.selectFrom('attendance_list_versions').select('version').where('company_id', '=', companyId).executeTakeFirst()
     const version = row?.version ?? 0

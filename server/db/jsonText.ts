@@ -2,8 +2,21 @@ import { sql, type Expression, type RawBuilder } from 'kysely'
 import { onPostgres } from './engine'
 import type { Db } from './openDatabase'
 
-// JSON that the database builds, so that a long answer never becomes objects on its way out; both
-// engines hand it back as its text (on PostgreSQL through the pool's type parsers).
+// JSON that the database builds, so that a long answer never becomes objects on its way out.
+
+/**
+ * A list answer as the database writes it: its JSON text, which SQLite hands over as UTF-8 bytes (a blob passes
+ * from a read worker and onto the socket without being decoded and encoded again on the event loop), and
+ * PostgreSQL as text (the pool's type parsers leave JSON unparsed).
+ */
+export type JsonAnswer = Uint8Array | string
+
+const utf8 = new TextDecoder()
+
+/** The text of an answer, to be parsed here. */
+export function jsonAnswerText (answer: JsonAnswer): string {
+  return typeof answer === 'string' ? answer : utf8.decode(answer)
+}
 
 type Fields = Record<string, Expression<unknown>>
 
@@ -21,10 +34,15 @@ export function jsonObjectWithoutNulls (db: Db, fields: Fields): RawBuilder<unkn
   return onPostgres(db) ? sql`json_strip_nulls(${jsonObject(db, fields)})` : sql`json_patch('{}', ${jsonObject(db, fields)})`
 }
 
-/** The text of a list of the value over the rows, in the order of the columns; "[]" without rows. */
-export function jsonListText (db: Db, value: Expression<unknown>, orderBy: readonly string[]): RawBuilder<string> {
-  const order = sql.join(orderBy.map((column) => sql.ref(column)))
+/** A list of these values. */
+export function jsonArray (db: Db, items: Array<Expression<unknown>>): RawBuilder<unknown> {
+  return onPostgres(db) ? sql`json_build_array(${sql.join(items)})` : sql`json_array(${sql.join(items)})`
+}
+
+/** The answer of a list of the value over the rows, in the order of the columns or terms; "[]" without rows. */
+export function jsonListAnswer (db: Db, value: Expression<unknown>, orderBy: ReadonlyArray<string | Expression<unknown>>): RawBuilder<JsonAnswer> {
+  const order = sql.join(orderBy.map((term) => typeof term === 'string' ? sql.ref(term) : term))
   return onPostgres(db)
-    ? sql<string>`coalesce(json_agg(${value} order by ${order}), '[]')`
-    : sql<string>`json_group_array(${value} order by ${order})`
+    ? sql<JsonAnswer>`coalesce(json_agg(${value} order by ${order}), '[]')`
+    : sql<JsonAnswer>`cast(json_group_array(${value} order by ${order}) as blob)`
 }

@@ -3,9 +3,11 @@ import SqliteDatabase from 'better-sqlite3'
 import { Kysely, SqliteDialect } from 'kysely'
 import type { DatabaseLocation } from '../settings'
 import { SqliteAccessVersion, type AccessVersion } from './accessVersion'
+import { closingWorkersToo, offloadLongReads } from './longReads'
 import { migrateToLatest } from './migrations'
 import { openPostgres } from './openPostgres'
 import { PostgresAccessVersion } from './postgresAccessVersion'
+import { ReadWorkers } from './readWorkers'
 import { cachingStatements } from './statementCache'
 import type { Database } from './schema'
 
@@ -42,7 +44,8 @@ async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
   // What is deleted or overwritten (hashes, tokens) is zeroed in the file and its log, not left in free space.
   sqlite.pragma('secure_delete = ON')
   const accessVersion = new SqliteAccessVersion(sqlite)
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(accessVersion.watching()) }) })
+  const workers = new ReadWorkers(file, BUSY_TIMEOUT_MS)
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: closingWorkersToo(cachingStatements(accessVersion.watching()), workers) }) })
   try {
     sqlite.exec('begin exclusive')
     await migrateToLatest(db)
@@ -55,6 +58,7 @@ async function openSqlite (file: string, prepare?: Preparation): Promise<Db> {
     throw error
   }
   accessVersions.set(db, accessVersion)
+  offloadLongReads(db, workers)
   return db
 }
 

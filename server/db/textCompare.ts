@@ -6,9 +6,12 @@ import type { Db } from './openDatabase'
 // letters, as SQLite's nocase and like do, keeps their answers alike.
 const asciiLower = (text: string): string => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase())
 
-/** The column as it orders with ASCII capitals and small letters alike. */
-export function caseless (db: Db, column: string): RawBuilder<string> {
-  return onPostgres(db) ? sql<string>`lower(${sql.ref(column)})` : sql<string>`${sql.ref(column)} collate nocase`
+/**
+ * The column as it orders with ASCII capitals and small letters alike: lower() folds only those on both engines,
+ * as nocase does, and an index on the same expression keeps the order on both.
+ */
+export function caseless (column: string): RawBuilder<string> {
+  return sql<string>`lower(${sql.ref(column)})`
 }
 
 /** Whether the column holds the text anywhere, ASCII capitals and small letters alike; % and _ are matched as themselves. */

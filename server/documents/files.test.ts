@@ -1,16 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { DocFile, FilesParams } from '../../contract/documentRecords'
+import { FILE_SORT_FIELDS, type DocFile, type FilesParams } from '../../contract/documentRecords'
 import { DEMO_COMPANIES } from '../demo/demoAccounts'
 import { DocumentsApi, errorMessage, filesParams } from '../testing/documentsApi'
 import { copyWaitingDocument } from '../testing/copyDocuments'
 import { useServerDatabase } from '../testing/serverDatabase'
 import { useTestServer } from '../testing/useTestServer'
-import { MAX_FILES_PER_PAGE } from './files'
+import { MAX_FILES_PER_PAGE, waitingFilesPage } from './files'
 
 const ANDES = DEMO_COMPANIES.andes.nickname
 const DAY_MS = 24 * 60 * 60 * 1000
 const daysAgo = (days: number): string => new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10)
 const names = (files: DocFile[]): string[] => files.map(({ name }) => name)
+const SORT_DIRECTIONS = ['ASC', 'DESC'] as const
 
 const SIGNATURES = ['Anexo de jornada - Camila Soto', 'Anexo de remuneraciones - Francisca Silva',
   'Contrato de trabajo - Catalina Reyes', 'Contrato de trabajo - Sebastián Vargas']
@@ -117,5 +118,61 @@ describe('the document file query\'s page size', () => {
     const admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
     expect(await admin.files()).toHaveLength(MAX_FILES_PER_PAGE)
     expect(await admin.files(filesParams({}, { page: 2, perPage: MAX_FILES_PER_PAGE }))).toHaveLength(7)
+  })
+})
+
+describe('the document file list as the database writes it', () => {
+  const scope = useTestServer()
+  const database = useServerDatabase(scope)
+  let admin: DocumentsApi
+
+  // Names that JSON must escape, letters beyond ASCII, and the same name in two cases, whose order the id decides.
+  const NAMES = ['comillas "dobles" y \\ barra', 'Ñandú en ÁFRICA', 'ñandú en áfrica', 'Zeta', 'zeta', 'tabulación\tY salto\nde línea', '😀 emoji']
+
+  beforeAll(async () => {
+    const { id, ...row } = await database.db.selectFrom('documents').selectAll()
+      .where('status', '=', 'PENDING').where('step_type', '=', 'SIGNATURE_LEGAL_REPRESENTATIVE').orderBy('id').executeTakeFirstOrThrow()
+    await database.db.insertInto('documents').values(NAMES.map((name, index) => ({ ...row, name, update_date_local: `2026-01-0${index + 1}T10:00:00` }))).execute()
+    admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
+  })
+
+  /** The page's rows as the wire record, built one by one. */
+  async function rowByRow (params: FilesParams): Promise<DocFile[]> {
+    const member = await database.db.selectFrom('memberships').innerJoin('accounts', 'accounts.id', 'memberships.account_id')
+      .innerJoin('companies', 'companies.id', 'memberships.company_id')
+      .select(['memberships.account_id as accountId', 'memberships.company_id as companyId'])
+      .where('accounts.email', '=', 'admin@demo.cl').where('companies.nickname', '=', ANDES).executeTakeFirstOrThrow()
+    const rows = await waitingFilesPage(database.db, { ...member, signatures: 'OWN', validations: true, inspector: false }, params).execute()
+    return rows.map((row) => ({
+      id: row.id,
+      name: row.name,
+      document: row.document,
+      employees: [{ name: row.employee }],
+      updateDateLocal: row.update_date_local,
+      stepType: row.step_type,
+      gdDocumentTypeId: row.document_type_id
+    }))
+  }
+
+  it.each(FILE_SORT_FIELDS.flatMap((field) => SORT_DIRECTIONS.map((type) => [field, type] as const)))(
+    'answers the same files as the rows of its query, sorted by %s %s', async (field, type) => {
+      const params = filesParams({}, { sort: { field, type } })
+      const files = await admin.files(params)
+      expect(files).toEqual(await rowByRow(params))
+      expect(names(files)).toEqual(expect.arrayContaining(NAMES))
+    })
+
+  it.each<[string, FilesParams]>([
+    ['a search beyond ASCII', filesParams({ search: 'ñandú' })],
+    ['a page in the middle', filesParams({}, { page: 2, perPage: 3 })],
+    ['a page past the end', filesParams({}, { page: 9, perPage: 3 })],
+    ['days of the last change', filesParams({ initDate: '2026-01-02', endDate: '2026-01-04' })]
+  ])('answers the same files as the rows of its query for %s', async (_case, params) => {
+    expect(await admin.files(params)).toEqual(await rowByRow(params))
+  })
+
+  it('sorts names in any case, the first filed first among equals', async () => {
+    const sorted = names(await admin.files()).filter((name) => NAMES.includes(name))
+    expect(sorted).toEqual(['comillas "dobles" y \\ barra', 'tabulación\tY salto\nde línea', 'Zeta', 'zeta', 'Ñandú en ÁFRICA', 'ñandú en áfrica', '😀 emoji'])
   })
 })

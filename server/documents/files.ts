@@ -1,8 +1,9 @@
 import { sql, type Expression, type SqlBool } from 'kysely'
-import { Type } from 'typebox'
-import { DocFile, FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecords'
+import { FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonText'
+import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { caseless, containsText } from '../db/textCompare'
 import { HttpError } from '../httpError'
@@ -33,19 +34,23 @@ function calendarDay (day: string | null): string | null {
   return day
 }
 
-export async function waitingFiles (db: Db, access: DocumentAccess, query: FilesParams): Promise<DocFile[]> {
+const directionOf = (query: FilesParams): 'asc' | 'desc' => query.sort.type === 'ASC' ? 'asc' : 'desc'
+
+/** The page of waiting files that the query asks for, one row per file, in the query's order. */
+export function waitingFilesPage (db: Db, access: DocumentAccess, query: FilesParams) {
   const { filters } = query
   const initDate = calendarDay(filters.initDate)
   const endDate = calendarDay(filters.endDate)
   const search = filters.search.trim()
   const perPage = Math.min(query.perPage, MAX_FILES_PER_PAGE)
-  const direction = query.sort.type === 'ASC' ? 'asc' : 'desc'
+  // Texts in either case together (an index keeps the app's order, by name within a folder of a step); the id as the number it is.
+  const sortKey = query.sort.field === 'id' ? sql.ref(SORT_COLUMNS.id) : caseless(SORT_COLUMNS[query.sort.field])
 
-  const rows = await db.selectFrom('documents')
+  return db.selectFrom('documents')
     .innerJoin('document_types', 'document_types.id', 'documents.document_type_id')
     .innerJoin('employees', 'employees.id', 'documents.employee_id')
     .select(['documents.id', 'documents.name', 'document_types.name as document', 'employees.complete_name as employee',
-      'documents.update_date_local', 'documents.step_type', 'documents.document_type_id'])
+      'documents.update_date_local', 'documents.step_type', 'documents.document_type_id', sortKey.as('sort_key')])
     .where(waitingFor(access, filters.stepType))
     .where((eb) => {
       const conditions: Array<Expression<SqlBool>> = []
@@ -65,28 +70,38 @@ export async function waitingFiles (db: Db, access: DocumentAccess, query: Files
       }
       return eb.and(conditions)
     })
-    // Texts in either case together; the id as the number it is.
-    .orderBy(query.sort.field === 'id' ? sql.ref(SORT_COLUMNS.id) : caseless(db, SORT_COLUMNS[query.sort.field]), direction)
-    .orderBy('documents.id', direction)
+    .orderBy(sortKey, directionOf(query))
+    .orderBy('documents.id', directionOf(query))
     .limit(perPage)
     .offset((query.page - 1) * perPage)
-    .execute()
+}
 
-  return rows.map((row) => ({
-    id: row.id,
-    name: row.name,
-    document: row.document,
-    employees: [{ name: row.employee }],
-    updateDateLocal: row.update_date_local,
-    stepType: row.step_type,
-    gdDocumentTypeId: row.document_type_id
-  }))
+/**
+ * The page as the JSON text of the answer, built by the database: a whole folder costs a fraction of
+ * building and serializing its objects here.
+ */
+export async function waitingFilesJson (db: Db, access: DocumentAccess, query: FilesParams): Promise<JsonAnswer> {
+  const { list } = await db.selectFrom(waitingFilesPage(db, access, query).as('page'))
+    .select((eb) => jsonListAnswer(db, jsonObject(db, {
+      id: eb.ref('page.id'),
+      name: eb.ref('page.name'),
+      document: eb.ref('page.document'),
+      employees: jsonArray(db, [jsonObject(db, { name: eb.ref('page.employee') })]),
+      updateDateLocal: eb.ref('page.update_date_local'),
+      stepType: eb.ref('page.step_type'),
+      gdDocumentTypeId: eb.ref('page.document_type_id')
+    }), [sql`${eb.ref('page.sort_key')} ${sql.raw(directionOf(query))}`, sql`${eb.ref('page.id')} ${sql.raw(directionOf(query))}`]).as('list'))
+    .executeTakeFirstOrThrow()
+  return list
 }
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
   app.post('/gd/documents', {
-    // The answer declared, so Fastify writes the long lists with its compiled serializer.
-    schema: { body: FilesParams, response: { 200: Type.Array(DocFile) } },
+    schema: { body: FilesParams },
+    config: { longRead: true },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
-  }, async (request): Promise<DocFile[]> => await waitingFiles(db, documentAccess(memberOf(request)), request.body))
+  }, async (request, reply) => {
+    const answer = await waitingFilesJson(longReadsOf(db), documentAccess(memberOf(request)), request.body)
+    return await reply.type('application/json; charset=utf-8').send(answer)
+  })
 }

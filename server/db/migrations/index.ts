@@ -6,6 +6,7 @@ import * as attendance from './0003_attendance'
 import * as documents from './0004_documents'
 import * as passwordRestoreMail from './0005_password_restore_mail'
 import * as restoreMailUnstored from './0006_restore_mail_unstored'
+import * as fileListOrder from './0007_file_list_order'
 import * as postgresAccessVersion from './0008_postgres_access_version'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
@@ -16,6 +17,7 @@ export const migrations: Record<string, Migration> = {
   '0004_documents': documents,
   '0005_password_restore_mail': passwordRestoreMail,
   '0006_restore_mail_unstored': restoreMailUnstored,
+  '0007_file_list_order': fileListOrder,
   '0008_postgres_access_version': postgresAccessVersion
 }
 
