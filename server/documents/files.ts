@@ -11,8 +11,8 @@ import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
 import { recordId } from './recordIds'
 
-/** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
-export const MAX_FILES_PER_PAGE = 5000
+/** The app asks for this many to get a whole folder at once; a larger page is served as this many. */
+const MAX_FILES_PER_PAGE = 100_000
 
 const SORT_COLUMNS = {
   id: 'documents.id',
