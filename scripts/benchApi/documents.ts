@@ -19,7 +19,7 @@ async function seed (db: Parameters<NonNullable<ApiScenario['seed']>>[0]): Promi
 }
 
 export const folderFiles: ApiScenario = {
-  name: 'document files, a folder of 10 000 (a page of 5 000)',
+  name: 'document files, a folder of 10 000',
   signedIn,
   calls: [{
     method: 'POST',

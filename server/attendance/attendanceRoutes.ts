@@ -6,6 +6,7 @@ import {
 import type { CompanyMember } from '../auth/requestAuth'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { keptBodies } from '../db/keptAnswers'
 import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { HttpError } from '../httpError'
@@ -16,7 +17,6 @@ import { departureTypes } from './departureTypes'
 import { absenceDetail, delayDetail, incidentDetail, permissionVacationDetail } from './details'
 import { pendingByType } from './pendingCounts'
 import { filingWindow, listTypeOf, pendingListJson } from './pendingList'
-import { PendingListCache } from './pendingListCache'
 import { ItemIdParams } from './schemas'
 
 // What a body of the wrong shape is told, per call: the keys and types that the call takes.
@@ -32,7 +32,7 @@ const DECIDED = { decided: true }
 type Decide<Body> = (db: Db, member: CompanyMember, now: number, body: Body) => Promise<void>
 
 export async function attendanceRoutes (app: ServerApp, { db, settings }: ServerContext): Promise<void> {
-  const pendingLists = new PendingListCache()
+  const pendingLists = keptBodies('attendance_list_versions')
 
   // A category the member may not read counts 0, as on the dashboard, so the screen still loads.
   app.get('/rc/count-justification-and-request', { schema: { response: { 200: JustReqCounts } } }, async (request): Promise<JustReqCounts> => {
@@ -60,7 +60,7 @@ export async function attendanceRoutes (app: ServerApp, { db, settings }: Server
     const build = () => pendingListJson(longReadsOf(db), member.companyId, type, window)
     // The app always asks for the whole list; only that answer is worth keeping.
     const body = window.from === null && window.to === null
-      ? await pendingLists.answer(db, member.companyId, type, build)
+      ? await pendingLists.answer(db, member.companyId, type, async () => Buffer.from(await build()))
       : await build()
     return await reply.type('application/json; charset=utf-8').send(body)
   })

@@ -119,8 +119,8 @@ export interface PendingAttendanceCountsTable {
   count: number
 }
 
-/** Moved by triggers on every write to a company's attendance items or employees. */
-export interface AttendanceListVersionsTable {
+/** A company's version of what a kind of kept answer shows: triggers move it on every write to what the answer reads. */
+export interface ListVersionsTable {
   company_id: number
   version: number
 }
@@ -273,13 +273,14 @@ export interface Database {
   branch_offices: BranchOfficesTable
   attendance_items: AttendanceItemsTable
   pending_attendance_counts: PendingAttendanceCountsTable
-  attendance_list_versions: AttendanceListVersionsTable
+  attendance_list_versions: ListVersionsTable
   departure_types: DepartureTypesTable
   special_departures: SpecialDeparturesTable
   attendance_records: AttendanceRecordsTable
   document_folders: DocumentFoldersTable
   document_types: DocumentTypesTable
   documents: DocumentsTable
+  document_list_versions: ListVersionsTable
   document_contents: DocumentContentsTable
   document_decisions: DocumentDecisionsTable
   signers: SignersTable

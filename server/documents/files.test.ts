@@ -5,7 +5,7 @@ import { DocumentsApi, errorMessage, filesParams } from '../testing/documentsApi
 import { copyWaitingDocument } from '../testing/copyDocuments'
 import { useServerDatabase } from '../testing/serverDatabase'
 import { useTestServer } from '../testing/useTestServer'
-import { MAX_FILES_PER_PAGE, waitingFilesPage } from './files'
+import { waitingFilesPage } from './files'
 
 const ANDES = DEMO_COMPANIES.andes.nickname
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -112,12 +112,20 @@ describe('the document file query', () => {
 describe('the document file query\'s page size', () => {
   const scope = useTestServer()
   const database = useServerDatabase(scope)
+  // More than any smaller cap would serve of a folder.
+  const COPIES = 6000
 
-  it('serves the app\'s 100000 as the largest page it gives', async () => {
-    await copyWaitingDocument(database.db, 'SIGNATURE_LEGAL_REPRESENTATIVE', MAX_FILES_PER_PAGE)
+  it('answers a folder of thousands of waiting documents whole, as the app asks for it', async () => {
+    await copyWaitingDocument(database.db, 'SIGNATURE_LEGAL_REPRESENTATIVE', COPIES)
+    const { folder_id: folderId } = await database.db.selectFrom('documents').select('folder_id').where('name', '=', 'Copia 0').executeTakeFirstOrThrow()
+    const { count } = await database.db.selectFrom('documents').select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('folder_id', '=', folderId).where('status', '=', 'PENDING').where('step_type', '=', 'SIGNATURE_LEGAL_REPRESENTATIVE')
+      .executeTakeFirstOrThrow()
     const admin = await DocumentsApi.signIn(scope.client, 'admin@demo.cl', ANDES)
-    expect(await admin.files()).toHaveLength(MAX_FILES_PER_PAGE)
-    expect(await admin.files(filesParams({}, { page: 2, perPage: MAX_FILES_PER_PAGE }))).toHaveLength(7)
+    const folder = await admin.files(filesParams({ folderId, stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE' }))
+    expect(folder).toHaveLength(Number(count))
+    expect(names(folder).filter((name) => name.startsWith('Copia '))).toHaveLength(COPIES)
+    expect(await admin.files(filesParams({ folderId, stepType: 'SIGNATURE_LEGAL_REPRESENTATIVE' }, { page: 2 }))).toEqual([])
   })
 })
 

@@ -3,6 +3,7 @@ import { FilesParams, type FILE_SORT_FIELDS } from '../../contract/documentRecor
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
 import { jsonArray, jsonListAnswer, jsonObject, type JsonAnswer } from '../db/jsonText'
+import { keptBodies } from '../db/keptAnswers'
 import { longReadsOf } from '../db/longReads'
 import type { Db } from '../db/openDatabase'
 import { caseless, containsText } from '../db/textCompare'
@@ -11,8 +12,8 @@ import type { ServerApp } from '../serverApp'
 import { documentAccess, waitingFor, type DocumentAccess } from './documentAccess'
 import { recordId } from './recordIds'
 
-/** The app asks for 100000 to get a whole folder; more than this many rows in one answer is served as this many. */
-export const MAX_FILES_PER_PAGE = 5000
+/** The app asks for this many to get a whole folder at once; a larger page is served as this many. */
+const MAX_FILES_PER_PAGE = 100_000
 
 const SORT_COLUMNS = {
   id: 'documents.id',
@@ -96,12 +97,20 @@ export async function waitingFilesJson (db: Db, access: DocumentAccess, query: F
 }
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
+  const folderLists = keptBodies('document_list_versions')
+
   app.post('/gd/documents', {
     schema: { body: FilesParams },
     config: { longRead: true },
     schemaErrorFormatter: () => new HttpError(400, BAD_FILTER)
   }, async (request, reply) => {
-    const answer = await waitingFilesJson(longReadsOf(db), documentAccess(memberOf(request)), request.body)
-    return await reply.type('application/json; charset=utf-8').send(answer)
+    const access = documentAccess(memberOf(request))
+    const { filters } = request.body
+    const build = () => waitingFilesJson(longReadsOf(db), access, request.body)
+    // A folder's list as the app asks for it is read again and again; a search or a period seldom is.
+    const body = filters.search.trim() === '' && filters.initDate === null && filters.endDate === null
+      ? await folderLists.answer(db, access.companyId, JSON.stringify([access, request.body]), async () => Buffer.from(await build()))
+      : await build()
+    return await reply.type('application/json; charset=utf-8').send(body)
   })
 }

@@ -1,6 +1,7 @@
 import type { DocFolder, StepType } from '../../contract/documentRecords'
 import { memberOf } from '../auth/companyScope'
 import type { ServerContext } from '../context'
+import { keptBodies } from '../db/keptAnswers'
 import type { Db } from '../db/openDatabase'
 import type { ServerApp } from '../serverApp'
 import { documentAccess, seesStep, waitingFor, type DocumentAccess } from './documentAccess'
@@ -49,6 +50,14 @@ export async function waitingCount (db: Db, access: DocumentAccess, stepType: St
 }
 
 export async function folderRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
-  app.get('/gd/folders', { schema: { querystring: FoldersQuery } }, async (request): Promise<DocFolder[]> =>
-    await waitingFolders(db, documentAccess(memberOf(request)), request.query.stepType, request.query.all === 'true'))
+  const folderLists = keptBodies('document_list_versions')
+
+  app.get('/gd/folders', { schema: { querystring: FoldersQuery } }, async (request, reply) => {
+    const access = documentAccess(memberOf(request))
+    const { stepType } = request.query
+    const all = request.query.all === 'true'
+    const body = await folderLists.answer(db, access.companyId, JSON.stringify([access, stepType, all]), async () =>
+      Buffer.from(JSON.stringify(await waitingFolders(db, access, stepType, all))))
+    return await reply.type('application/json; charset=utf-8').send(body)
+  })
 }

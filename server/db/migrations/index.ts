@@ -8,6 +8,7 @@ import * as passwordRestoreMail from './0005_password_restore_mail'
 import * as restoreMailUnstored from './0006_restore_mail_unstored'
 import * as fileListOrder from './0007_file_list_order'
 import * as postgresAccessVersion from './0008_postgres_access_version'
+import * as documentListVersions from './0009_document_list_versions'
 
 /** Every migration, keyed by a name that sorts in the order they must run. */
 export const migrations: Record<string, Migration> = {
@@ -18,7 +19,8 @@ export const migrations: Record<string, Migration> = {
   '0005_password_restore_mail': passwordRestoreMail,
   '0006_restore_mail_unstored': restoreMailUnstored,
   '0007_file_list_order': fileListOrder,
-  '0008_postgres_access_version': postgresAccessVersion
+  '0008_postgres_access_version': postgresAccessVersion,
+  '0009_document_list_versions': documentListVersions
 }
 
 /** Brings the schema up to date; throws when a migration fails. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { JustReqItem } from '../../contract/attendanceRecords'
+import type { DashboardPendings } from '../../contract/records'
 import { buildApp } from '../app'
 import { DEMO_ACCOUNTS, DEMO_COMPANIES } from '../demo/demoAccounts'
 import type { ServerApp } from '../serverApp'
@@ -11,8 +12,8 @@ const ANDES = DEMO_COMPANIES.andes.nickname
 const LIST = '/api-user/rc/justification-and-request-filter'
 const ALL_DELAYS = { type: 'DELAY', initDate: null, endDate: null, period: 'ALL' }
 
-// The second server keeps the list it sent; a decision on the first must not leave it stale.
-describe('the pending list kept by a server, when another server on the database decides', () => {
+// The second server keeps the list and the dashboard's counts it sent; a decision on the first must not leave them stale.
+describe('the pending list and counts kept by a server, when another server on the database decides', () => {
   const { scope, db, token } = useAttendanceServer()
   let secondApp: ServerApp
   let second: WireClient
@@ -21,6 +22,9 @@ describe('the pending list kept by a server, when another server on the database
     second = new WireClient(secondApp)
   })
   afterAll(async () => { await secondApp.close() })
+
+  const justificationsOn = async (server: WireClient): Promise<number> =>
+    (await (await server.get('/api-user/rc/count-dashboard-pendings', token(revisor.email), ANDES)).json() as DashboardPendings).pendingsJustificationsCount
 
   const idsOn = async (server: WireClient): Promise<number[]> =>
     (await (await server.post(LIST, token(revisor.email), ANDES, ALL_DELAYS)).json() as JustReqItem[]).map(({ id }) => Number(id))
@@ -38,7 +42,9 @@ describe('the pending list kept by a server, when another server on the database
   it.each(changes)('shows %s at its next call', async (_, change) => {
     const kept = await addPendingItem(db(), ANDES, 'DELAY')
     for (let call = 0; call < 2; call++) expect(await idsOn(second)).toContain(kept)
+    const justifications = await justificationsOn(second)
     const { id, listed } = await change(kept)
     expect((await idsOn(second)).includes(id)).toBe(listed)
+    expect(await justificationsOn(second)).toBe(justifications + (listed ? 1 : -1))
   })
 })
