@@ -1,5 +1,14 @@
 import { sql, type Kysely } from 'kysely'
 import { onPostgres } from '../engine'
+import { createListVersionTriggers, dropListVersionTriggers, type ListVersionTriggers } from '../listVersionTriggers'
+
+// The triggers that move the pending lists' version (its table comes below).
+const ATTENDANCE_LIST: ListVersionTriggers = {
+  versions: 'attendance_list_versions',
+  tables: ['attendance_items', 'employees'],
+  trigger: 'list',
+  bumpFunction: 'attendance_list_bump'
+}
 
 // What a decision on an attendance item leaves behind, and the departure types that accepting asks for.
 async function createSqliteTriggers (db: Kysely<unknown>): Promise<void> {
@@ -14,17 +23,9 @@ async function createSqliteTriggers (db: Kysely<unknown>): Promise<void> {
     when old.status = 'PENDING' begin ${add('old', -1)} end`.execute(db)
   await sql`create trigger pending_attendance_enter after update of status, type, company_id on attendance_items
     when new.status = 'PENDING' begin ${add('new', 1)} end`.execute(db)
-
-  const bump = (row: 'new' | 'old') => sql.raw(`insert into attendance_list_versions (company_id, version) values (${row}.company_id, 1)
-    on conflict (company_id) do update set version = version + 1;`)
-  for (const table of ['attendance_items', 'employees']) {
-    await sql`create trigger ${sql.raw(`${table}_list_insert`)} after insert on ${sql.table(table)} begin ${bump('new')} end`.execute(db)
-    await sql`create trigger ${sql.raw(`${table}_list_update`)} after update on ${sql.table(table)} begin ${bump('old')} ${bump('new')} end`.execute(db)
-    await sql`create trigger ${sql.raw(`${table}_list_delete`)} after delete on ${sql.table(table)} begin ${bump('old')} end`.execute(db)
-  }
 }
 
-// The same triggers in PL/pgSQL: one function per concern, fired by row like SQLite's.
+// The same triggers in PL/pgSQL, fired by row like SQLite's.
 async function createPostgresTriggers (db: Kysely<unknown>): Promise<void> {
   await sql`create function pending_attendance_count() returns trigger language plpgsql as $$
     begin
@@ -40,23 +41,6 @@ async function createPostgresTriggers (db: Kysely<unknown>): Promise<void> {
     end $$`.execute(db)
   await sql`create trigger pending_attendance after insert or delete or update of status, type, company_id on attendance_items
     for each row execute function pending_attendance_count()`.execute(db)
-
-  await sql`create function attendance_list_bump() returns trigger language plpgsql as $$
-    begin
-      if tg_op <> 'INSERT' then
-        insert into attendance_list_versions (company_id, version) values (old.company_id, 1)
-        on conflict (company_id) do update set version = attendance_list_versions.version + 1;
-      end if;
-      if tg_op <> 'DELETE' then
-        insert into attendance_list_versions (company_id, version) values (new.company_id, 1)
-        on conflict (company_id) do update set version = attendance_list_versions.version + 1;
-      end if;
-      return null;
-    end $$`.execute(db)
-  for (const table of ['attendance_items', 'employees']) {
-    await sql`create trigger ${sql.raw(`${table}_list`)} after insert or update or delete on ${sql.table(table)}
-      for each row execute function attendance_list_bump()`.execute(db)
-  }
 }
 
 export async function up (db: Kysely<unknown>): Promise<void> {
@@ -96,6 +80,7 @@ export async function up (db: Kysely<unknown>): Promise<void> {
     .execute()
   if (onPostgres(db)) await createPostgresTriggers(db)
   else await createSqliteTriggers(db)
+  await createListVersionTriggers(db, ATTENDANCE_LIST)
 
   await db.schema.createTable('special_departures')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
@@ -126,15 +111,13 @@ export async function down (db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('attendance_records').execute()
   await db.schema.dropTable('special_departures').execute()
   if (onPostgres(db)) {
-    await sql`drop function pending_attendance_count, attendance_list_bump cascade`.execute(db)
+    await sql`drop function pending_attendance_count cascade`.execute(db)
   } else {
     for (const trigger of ['pending_attendance_insert', 'pending_attendance_delete', 'pending_attendance_leave', 'pending_attendance_enter']) {
       await sql`drop trigger ${sql.raw(trigger)}`.execute(db)
     }
-    for (const table of ['attendance_items', 'employees']) {
-      for (const change of ['insert', 'update', 'delete']) await sql`drop trigger ${sql.raw(`${table}_list_${change}`)}`.execute(db)
-    }
   }
+  await dropListVersionTriggers(db, ATTENDANCE_LIST)
   await db.schema.dropTable('pending_attendance_counts').execute()
   await db.schema.dropTable('attendance_list_versions').execute()
   await db.schema.dropIndex('attendance_items_pending').execute()
