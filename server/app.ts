@@ -11,6 +11,7 @@ import { clientErrorAnswer, frameworkErrors, registerErrorHandling } from './err
 import { serveBuiltApp } from './http/builtApp'
 import { capConnectionsPerAddress } from './http/connectionCap'
 import { neverStoreAnswers } from './http/noStore'
+import { sliceLongAnswers } from './http/slicedAnswers'
 import { allowThePhoneApp } from './http/phoneAppCors'
 import { addSecurityHeaders } from './http/securityHeaders'
 import { cutOffStalledBodies } from './http/stalledBodies'
@@ -64,6 +65,7 @@ export async function buildApp (settings: ServerSettings): Promise<ServerApp> {
   capConnectionsPerAddress(app, settings)
   cutOffStalledBodies(app, settings)
   neverStoreAnswers(app)
+  sliceLongAnswers(app)
   await addSecurityHeaders(app, settings)
   await allowThePhoneApp(app, settings)
   await registerAddressLimits(app)
