@@ -3,8 +3,7 @@ import type { Db } from './openDatabase'
 /** The tables of a company's versions of what a kind of answer shows; triggers move them on every write to what it reads. */
 type VersionTable = 'attendance_list_versions' | 'document_list_versions'
 
-const MAX_KEPT = 64
-// A whole folder of 100 000 documents is some 24 MB: a few of them, not dozens.
+// A whole folder of 100 000 documents is some 24 MB: a few of them, or thousands of the dashboard's counts.
 const MAX_KEPT_BYTES = 128 * 1024 * 1024
 
 interface Kept<Answer> {
@@ -39,9 +38,9 @@ export class KeptAnswers<Answer> {
     }
     const answer = await build()
     this.#forget(place)
-    const bytes = this.bytesOf(answer)
+    const bytes = place.length + this.bytesOf(answer)
     if (bytes > MAX_KEPT_BYTES) return answer
-    while (this.#kept.size >= MAX_KEPT || this.#bytes + bytes > MAX_KEPT_BYTES) this.#forget(this.#kept.keys().next().value as string)
+    while (this.#bytes + bytes > MAX_KEPT_BYTES) this.#forget(this.#kept.keys().next().value as string)
     this.#kept.set(place, { version, answer, bytes })
     this.#bytes += bytes
     return answer

@@ -12,7 +12,7 @@ import { waitingCount } from '../documents/folders'
 const sumOf = (counts: PendingByType, types: readonly JustReqType[]): number =>
   types.reduce((sum, type) => sum + counts[type], 0)
 
-// Four numbers: what it takes to keep them is nearly all in the key.
+// Four numbers, with what a kept answer costs beside them.
 const COUNTS_BYTES = 128
 
 export async function dashboardRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
