@@ -97,7 +97,7 @@ export async function waitingFilesJson (db: Db, access: DocumentAccess, query: F
 }
 
 export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
-  const folderLists = keptBodies('document_list_versions')
+  const keptFolderFiles = keptBodies('document_list_versions')
 
   app.post('/gd/documents', {
     schema: { body: FilesParams },
@@ -109,7 +109,7 @@ export async function fileRoutes (app: ServerApp, { db }: ServerContext): Promis
     const build = () => waitingFilesJson(longReadsOf(db), access, request.body)
     // A folder's list as the app asks for it is read again and again; a search or a period seldom is.
     const body = filters.search.trim() === '' && filters.initDate === null && filters.endDate === null
-      ? await folderLists.answer(db, access.companyId, JSON.stringify([access, request.body]), async () => Buffer.from(await build()))
+      ? await keptFolderFiles.answer(db, access.companyId, JSON.stringify([access, request.body]), async () => Buffer.from(await build()))
       : await build()
     return await reply.type('application/json; charset=utf-8').send(body)
   })

@@ -50,13 +50,13 @@ export async function waitingCount (db: Db, access: DocumentAccess, stepType: St
 }
 
 export async function folderRoutes (app: ServerApp, { db }: ServerContext): Promise<void> {
-  const folderLists = keptBodies('document_list_versions')
+  const keptFolders = keptBodies('document_list_versions')
 
   app.get('/gd/folders', { schema: { querystring: FoldersQuery } }, async (request, reply) => {
     const access = documentAccess(memberOf(request))
     const { stepType } = request.query
     const all = request.query.all === 'true'
-    const body = await folderLists.answer(db, access.companyId, JSON.stringify([access, stepType, all]), async () =>
+    const body = await keptFolders.answer(db, access.companyId, JSON.stringify([access, stepType, all]), async () =>
       Buffer.from(JSON.stringify(await waitingFolders(db, access, stepType, all))))
     return await reply.type('application/json; charset=utf-8').send(body)
   })
